@@ -1,0 +1,64 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings come from the environment at build time so that no address, token or
+// identifier is written into the sources.
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
+const isProductionBuild = (): boolean =>
+  process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+
+const baseUrl = (): string => {
+  const value = env('VELTRANA_BASE_URL');
+  if (!value) {
+    if (isProductionBuild()) {
+      throw new Error(
+        'VELTRANA_BASE_URL is not set: a production build needs the diary server address (ending in "app/"). See .env.example.',
+      );
+    }
+    return '';
+  }
+  if (!value.endsWith('app/')) {
+    throw new Error(`VELTRANA_BASE_URL must end in "app/" (got "${value}").`);
+  }
+  return value;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Veltrana',
+  slug: 'veltrana',
+  scheme: 'veltrana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: env('VELTRANA_IOS_BUNDLE_ID') || undefined,
+    supportsTablet: false,
+  },
+  android: {
+    package: env('VELTRANA_ANDROID_APP_ID') || undefined,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Veltrana',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-status-bar',
+    '@react-native-community/datetimepicker',
+    '@sentry/react-native',
+  ],
+  extra: {
+    baseUrl: baseUrl(),
+    refreshToken: env('VELTRANA_REFRESH_TOKEN'),
+    androidAppId: env('VELTRANA_ANDROID_APP_ID'),
+    appleAppId: env('VELTRANA_APPLE_APP_ID'),
+    sentryDsn: env('VELTRANA_SENTRY_DSN'),
+    supportEmail: env('VELTRANA_SUPPORT_EMAIL'),
+  },
+});
