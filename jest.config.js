@@ -1,3 +1,6 @@
+// The CI summary reads Jest's JSON results from here.
+require('fs').mkdirSync(require('path').join(__dirname, '.artifacts'), { recursive: true });
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
