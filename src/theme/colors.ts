@@ -1,0 +1,42 @@
+/** The app's palette. Names are looked up as written; never build a name at run time. */
+export const colors = {
+  white: '#ffffff',
+  black: '#000000',
+  purple: '#69479c',
+  background: '#f9f7fd',
+  green: '#9fce5f',
+  textFieldShadow: '#ccc',
+  gray: '#9e99a4',
+  transparent: 'transparent',
+  lightPurple: '#d1c7de',
+  veryLightPurple: '#f1e9ff',
+  darkPurple: '#402070',
+  lightGray: '#cdcad1',
+  veryLightGray: '#ecedef',
+  checkBox: '#00CFA6',
+  disabledStepIndicator: '#9070b3',
+  grayFont: '#9e9aa6',
+  mediumGrayFont: '#424c61',
+  blackFont: '#3f485d',
+  lightBlack: '#3f485d',
+  background2: '#fefcff',
+  lightPurpleTabIcon: '#DAC9F3',
+  grayTabIcon: '#A19DA7',
+  red: '#ff0600',
+  lightRed: '#ffe9f1',
+  veryLightRed: '#ffeff4',
+  orange: '#ffb556',
+  lightOrange: '#fef0ce',
+  blue: '#00ddb1',
+  lightBlue: '#dafff8',
+  dayBg: '#f7f4fb',
+  inputAccessoryBg: '#eff0f1',
+  pageBg: '#f9f7fd',
+  stoneColor: '#3a6183',
+  blueOriginal: '#00A4EF',
+  pink: '#FFC0CB',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export default colors;
