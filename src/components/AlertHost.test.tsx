@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import Localization from '../localization/Localization';
+import NotificationHandler from '../services/NotificationHandler';
+import AlertHost from './AlertHost';
+
+beforeEach(() => {
+  Localization.currentAppLanguage = 'english';
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
+
+afterEach(() => {
+  NotificationHandler.getDialogs().forEach((dialog) => NotificationHandler.closeDialog(dialog.id));
+  jest.restoreAllMocks();
+});
+
+it('draws nothing while no dialog waits', () => {
+  render(<AlertHost />);
+
+  expect(screen.queryByTestId('alertDialog')).toBeNull();
+});
+
+it('shows the dialogs one after the other and runs the pressed button', () => {
+  const rated = jest.fn();
+  render(<AlertHost />);
+
+  act(() => {
+    NotificationHandler.alert({ message: 'Saved.' });
+    NotificationHandler.showDialog({
+      title: 'Rate this app',
+      message: 'Would you like to share your review with us?',
+      buttons: [{ text: 'Not Now' }, { text: 'Rate Now', onPress: rated }],
+    });
+  });
+
+  expect(screen.getByTestId('alertTitle')).toHaveTextContent('Veltrana');
+  expect(screen.getByTestId('alertMessage')).toHaveTextContent('Saved.');
+  fireEvent.press(screen.getByTestId('alertButton0'));
+
+  expect(screen.getByTestId('alertTitle')).toHaveTextContent('Rate this app');
+  expect(screen.getByTestId('alertButton0')).toHaveTextContent('Not Now');
+  fireEvent.press(screen.getByTestId('alertButton1'));
+
+  expect(rated).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('alertDialog')).toBeNull();
+});
+
+it('closes on the backdrop only when the dialog may be dismissed', () => {
+  render(<AlertHost />);
+
+  act(() => NotificationHandler.showDialog({ message: 'Blocking', cancelable: false }));
+  fireEvent.press(screen.getByTestId('alertBackdrop'));
+  expect(screen.getByTestId('alertMessage')).toHaveTextContent('Blocking');
+  fireEvent.press(screen.getByTestId('alertButton0'));
+
+  act(() => NotificationHandler.showDialog({ message: 'Optional', cancelable: true }));
+  fireEvent.press(screen.getByTestId('alertBackdrop'));
+  expect(screen.queryByTestId('alertDialog')).toBeNull();
+});

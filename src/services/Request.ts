@@ -1,0 +1,315 @@
+import NetInfo from '@react-native-community/netinfo';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
+import { getAppName } from '../theme/deviceConstants';
+import { config } from './config';
+import NotificationHandler from './NotificationHandler';
+import { signOut } from './signOut';
+import StorageService, { STORAGE_KEYS } from './StorageService';
+
+/** The envelope of every reply, the server's or the client's own. */
+export type ServerResponse = {
+  status: string;
+  message: string;
+  data: unknown;
+};
+
+export type AuthTokens = {
+  auth_token: string;
+  refresh_token: string;
+};
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  /** JSON text; absent when the call sends no body. */
+  body?: string;
+};
+
+export type RequestHeaders = {
+  'Content-Type': string;
+  Authorisation: string;
+  language: string;
+  buildversion: string;
+  devicetype: string;
+};
+
+const TIMEOUT_MS = 60000;
+const REFRESH_PATH = 'refreshToken';
+const TRANSPORT_FAILURE = 'Network request failed';
+// A lost connection is tried again twice, a little later each time, then given up.
+const TRANSPORT_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
+
+class TimeoutFailure extends Error {
+  constructor() {
+    super('no reply in time');
+    this.name = 'TimeoutFailure';
+  }
+}
+
+class NotJsonFailure extends Error {
+  constructor() {
+    super('the reply is not JSON');
+    this.name = 'NotJsonFailure';
+  }
+}
+
+// Lines name the method, the address or path and the status only: headers, bodies and
+// reply data carry tokens and password digests and never reach a log.
+const log = (line: string): void => {
+  if (__DEV__) console.log(`Request: ${line}`);
+};
+
+const isTransportFailure = (error: unknown): boolean =>
+  error instanceof Error && error.message === TRANSPORT_FAILURE;
+
+const describeFailure = (error: unknown): string => {
+  if (isTransportFailure(error)) return TRANSPORT_FAILURE;
+  if (error instanceof TimeoutFailure || error instanceof NotJsonFailure) return error.message;
+  // Other messages may quote what was being read, so only the kind of failure is told.
+  return error instanceof Error ? error.name : 'unknown failure';
+};
+
+const textOf = (key: string): string => Localization.getLangText(key) ?? '';
+
+const ownEnvelope = (status: string, messageKey: string): ServerResponse => ({
+  status,
+  message: textOf(messageKey),
+  data: undefined,
+});
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isAuthTokens = (value: unknown): value is AuthTokens =>
+  isRecord(value) &&
+  typeof value.auth_token === 'string' &&
+  typeof value.refresh_token === 'string';
+
+// Callers read texts; an absent message becomes the empty one, which shows nothing.
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/** The reply's own status as sent, and the envelope handed on. */
+const readEnvelope = (text: string): { rawStatus: unknown; envelope: ServerResponse } => {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new NotJsonFailure();
+  }
+  if (!isRecord(parsed)) throw new NotJsonFailure();
+  const { status, message, data } = parsed;
+  return {
+    rawStatus: status,
+    envelope: { status: asText(status), message: asText(message), data },
+  };
+};
+
+const appVersion = (): string =>
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+
+export default class Request {
+  static readonly TOKEN_NOT_FOUND = '101';
+  static readonly TOKEN_EXPIRED = '102';
+  static readonly TOKEN_NOT_PRESENT = '104';
+  static readonly LOWER_APP_VERSION = '105';
+  static readonly MAINTENANCE = '106';
+  static readonly TIMEOUT = '111';
+  static readonly TIMEOUT_MS = TIMEOUT_MS;
+
+  // Calls that meet a token error while a refresh is under way wait for that one.
+  private static pendingRefresh: Promise<ServerResponse> | null = null;
+
+  static get(path: string): Promise<ServerResponse> {
+    return Request.buildRequest(path, { method: 'GET' });
+  }
+
+  static post(path: string, body?: object): Promise<ServerResponse> {
+    const options: RequestOptions =
+      body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) };
+    return Request.buildRequest(path, options);
+  }
+
+  /**
+   * The common road of every call. Always resolves to one envelope. With `handleTokenErrors`
+   * false a token status is handed back as it came (the refresh itself and the repeated call).
+   */
+  static async buildRequest(
+    path: string,
+    options: RequestOptions,
+    handleTokenErrors = true,
+  ): Promise<ServerResponse> {
+    for (let attempt = 0; ; attempt += 1) {
+      if ((await Request.isConnected()) === false) {
+        log(`${path} not sent: offline`);
+        return ownEnvelope('0', langKeys.networkError);
+      }
+      try {
+        return await Request.exchange(path, options, handleTokenErrors);
+      } catch (error) {
+        log(`${path} failed: ${describeFailure(error)}`);
+        if (error instanceof TimeoutFailure)
+          return ownEnvelope(Request.TIMEOUT, langKeys.whatsTheHoldUpMessage);
+        if (!isTransportFailure(error)) return ownEnvelope('0', langKeys.somethingWentWrong);
+        const delay = TRANSPORT_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined) {
+          const offline = (await Request.isConnected()) === false;
+          return ownEnvelope('0', offline ? langKeys.networkError : langKeys.somethingWentWrong);
+        }
+        await wait(delay);
+      }
+    }
+  }
+
+  static async getHeaders(): Promise<RequestHeaders> {
+    return {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorisation: await Request.getToken(),
+      language: Localization.currentAppLanguage === Localization.languages.english ? 'en' : 'fr',
+      buildversion: appVersion(),
+      devicetype: Platform.OS === 'ios' ? '1' : '0',
+    };
+  }
+
+  /** true or false when the device knows; null when it gives no definite answer. */
+  static async isConnected(): Promise<boolean | null> {
+    try {
+      const state = await NetInfo.fetch();
+      return typeof state.isConnected === 'boolean' ? state.isConnected : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The pending exchange, or a timeout failure after 60000 ms; a late reply is ignored. */
+  static timeout<T>(pending: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new TimeoutFailure()), TIMEOUT_MS);
+      pending.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /**
+   * One refresh of the token pair, then one repeat of the call. When the refresh does not
+   * succeed the caller gets the refresh's envelope.
+   */
+  static async updateAuthToken(path: string, options: RequestOptions): Promise<ServerResponse> {
+    const refreshed = await Request.refreshTokens();
+    if (refreshed.status !== '1') return refreshed;
+    return Request.buildRequest(path, options, false);
+  }
+
+  /** Shows the blocking app-too-old alert; after its button, signs the device out. */
+  static async handleLowerAppVersion(message: string): Promise<ServerResponse> {
+    await new Promise<void>((resolve) => {
+      NotificationHandler.showDialog({
+        title: getAppName(),
+        message,
+        buttons: [{ text: textOf(langKeys.ok), onPress: () => resolve() }],
+        cancelable: false,
+      });
+    });
+    await signOut();
+    return { status: '0', message: '', data: undefined };
+  }
+
+  static async getToken(): Promise<string> {
+    const tokens = await StorageService.getItem(STORAGE_KEYS.TOKENS);
+    return isRecord(tokens) && typeof tokens.auth_token === 'string'
+      ? `Bearer ${tokens.auth_token}`
+      : 'Bearer null';
+  }
+
+  static async getTokenRef(): Promise<string> {
+    const tokens = await StorageService.getItem(STORAGE_KEYS.TOKENS);
+    return isRecord(tokens) && typeof tokens.refresh_token === 'string'
+      ? tokens.refresh_token
+      : config.refresh_token;
+  }
+
+  static async setToken(tokens: AuthTokens): Promise<void> {
+    try {
+      await StorageService.saveItem(STORAGE_KEYS.TOKENS, tokens);
+    } catch (error) {
+      log(
+        `the token pair could not be stored: ${error instanceof Error ? error.name : 'unknown failure'}`,
+      );
+    }
+  }
+
+  static async getDeviceToken(): Promise<string | undefined> {
+    const token = await StorageService.getItem(STORAGE_KEYS.DEVICE_TOKEN);
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  static setDeviceToken(token: string): Promise<string> {
+    return StorageService.saveItem(STORAGE_KEYS.DEVICE_TOKEN, token);
+  }
+
+  private static async exchange(
+    path: string,
+    options: RequestOptions,
+    handleTokenErrors: boolean,
+  ): Promise<ServerResponse> {
+    const headers = await Request.getHeaders();
+    const address = `${config.baseUrl}${path}`;
+    log(`${options.method} ${address}`);
+    const init: RequestInit = { method: options.method, headers };
+    if (options.body !== undefined) init.body = options.body;
+    const response = await Request.timeout(fetch(address, init));
+    // The HTTP code is not looked at: the envelope in the body decides.
+    const { rawStatus, envelope } = readEnvelope(await response.text());
+    log(`${path} answered ${envelope.status}`);
+    if (
+      handleTokenErrors &&
+      (rawStatus === Request.TOKEN_EXPIRED ||
+        rawStatus === Request.TOKEN_NOT_FOUND ||
+        rawStatus === Request.TOKEN_NOT_PRESENT)
+    ) {
+      return Request.updateAuthToken(path, options);
+    }
+    if (rawStatus === Request.LOWER_APP_VERSION)
+      return Request.handleLowerAppVersion(envelope.message);
+    return envelope;
+  }
+
+  private static refreshTokens(): Promise<ServerResponse> {
+    if (!Request.pendingRefresh) {
+      Request.pendingRefresh = Request.refresh().finally(() => {
+        Request.pendingRefresh = null;
+      });
+    }
+    return Request.pendingRefresh;
+  }
+
+  private static async refresh(): Promise<ServerResponse> {
+    const body = JSON.stringify({ refresh_token: await Request.getTokenRef() });
+    // The refresh's own token status is a failure, not a reason for another refresh.
+    const reply = await Request.buildRequest(REFRESH_PATH, { method: 'POST', body }, false);
+    if (reply.status !== '1') return reply;
+    if (!isAuthTokens(reply.data)) {
+      log(`${REFRESH_PATH} answered without a token pair`);
+      return ownEnvelope('0', langKeys.somethingWentWrong);
+    }
+    await Request.setToken({
+      auth_token: reply.data.auth_token,
+      refresh_token: reply.data.refresh_token,
+    });
+    return reply;
+  }
+}

@@ -1,0 +1,109 @@
+import type { Action, Dispatch } from 'redux';
+
+import Localization from '../../localization/Localization';
+import { langKeys } from '../../localization/langKeys';
+import NavigationService from '../../services/NavigationService';
+import NotificationHandler from '../../services/NotificationHandler';
+import Request, { type ServerResponse } from '../../services/Request';
+
+export const SUCCESS = '1';
+
+/** What a run of a server action came to; actions that yield a result return it. */
+export type ServerOutcome<D> =
+  | { ok: true; data: D; response: ServerResponse }
+  | { ok: false; maintenance: boolean; message: string; response: ServerResponse };
+
+export type ServerActionSteps<D> = {
+  /** Dispatched before the call; none for actions without a request action. */
+  request?: Action | readonly Action[];
+  /** The one call to the diary server, through `Request`. */
+  call: () => Promise<ServerResponse>;
+  /**
+   * Narrows the reply's `data` to what the success step reads. `undefined` means the data
+   * is missing or malformed: the run then fails with the "something went wrong" text.
+   * Without it, `data` is handed on as it came.
+   */
+  readData?: (data: unknown) => D | undefined;
+  /** Success: dispatches the success action and does the action's own follow-up. */
+  onSuccess?: (data: D, response: ServerResponse) => void | Promise<void>;
+  /** The failure action; none for actions that only show the message. */
+  failure?: (error: string) => Action;
+  /** Show the failure message in an alert (an empty message shows nothing). Default true. */
+  alertFailure?: boolean;
+  /** Extra failure work, after the failure action and the alert. */
+  onFailure?: (message: string, response: ServerResponse) => void | Promise<void>;
+  /**
+   * Whether "106" opens the maintenance screen (default true). Where it does not, "106"
+   * is a failure like any other.
+   */
+  maintenance?: boolean;
+};
+
+const dispatchAll = (dispatch: Dispatch, actions: Action | readonly Action[] | undefined) => {
+  if (!actions) return;
+  const list: readonly Action[] = Array.isArray(actions) ? actions : [actions as Action];
+  list.forEach((action) => dispatch(action));
+};
+
+export const somethingWentWrong = (): string =>
+  Localization.getLangText(langKeys.somethingWentWrong) ?? '';
+
+/**
+ * The one server-action pattern: request action, call, then success, maintenance or
+ * failure. Every run ends its own loading state: "106" dispatches the failure action too,
+ * without a message, so no form stays hidden under a spinner after the maintenance screen.
+ */
+export async function runServerAction<D = unknown>(
+  dispatch: Dispatch,
+  steps: ServerActionSteps<D>,
+): Promise<ServerOutcome<D>> {
+  const { failure, alertFailure = true, maintenance = true } = steps;
+  dispatchAll(dispatch, steps.request);
+  const response = await steps.call();
+
+  if (response.status === SUCCESS) {
+    const data = steps.readData ? steps.readData(response.data) : (response.data as D);
+    if (steps.readData && data === undefined) {
+      return fail(dispatch, steps, somethingWentWrong(), response, alertFailure);
+    }
+    await steps.onSuccess?.(data as D, response);
+    return { ok: true, data: data as D, response };
+  }
+
+  if (maintenance && response.status === Request.MAINTENANCE) {
+    if (failure) dispatch(failure(''));
+    NavigationService.navigate('maintenance');
+    return { ok: false, maintenance: true, message: '', response };
+  }
+
+  return fail(dispatch, steps, response.message ?? '', response, alertFailure);
+}
+
+async function fail<D>(
+  dispatch: Dispatch,
+  steps: ServerActionSteps<D>,
+  message: string,
+  response: ServerResponse,
+  alert: boolean,
+): Promise<ServerOutcome<D>> {
+  if (steps.failure) dispatch(steps.failure(message));
+  if (alert) NotificationHandler.alert({ message });
+  await steps.onFailure?.(message, response);
+  return { ok: false, maintenance: false, message, response };
+}
+
+/** Narrowing helpers for reply data, which is `unknown` until checked. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  isRecord(value) ? value : undefined;
+
+export const asList = <T = Record<string, unknown>>(value: unknown): T[] | undefined =>
+  Array.isArray(value) ? (value as T[]) : undefined;
+
+/** A list field of a record, or undefined when the record or the field is not there. */
+export const listField = <T = Record<string, unknown>>(
+  value: unknown,
+  field: string,
+): T[] | undefined => asList<T>(asRecord(value)?.[field]);

@@ -1,0 +1,28 @@
+import { acuteTakenActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+
+export type AcuteTakenState = {
+  loading: boolean;
+  acuteTakenItems: readonly Entry[] | null;
+  /** The chosen `med_sym_id`; "0" after deselection. */
+  selectedAcuteTakenItemId: unknown;
+  error: string;
+};
+
+export const initialAcuteTakenState: AcuteTakenState = {
+  loading: false,
+  acuteTakenItems: null,
+  selectedAcuteTakenItemId: null,
+  error: '',
+};
+
+export const acuteTakenReducer = createSliceReducer<AcuteTakenState>(initialAcuteTakenState, {
+  ...patternCases(
+    {
+      request: types.ACUTE_TAKEN_REQUEST,
+      failure: types.ACUTE_TAKEN_FAILURE,
+      reset: types.ACUTE_TAKEN_RESET_DATA,
+    },
+    { request: { keepError: true } },
+  ),
+});

@@ -1,0 +1,38 @@
+import { addDayActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Status } from './sliceReducer';
+
+export type AddDayState = {
+  loading: boolean;
+  status: Status;
+  error: string;
+  /** The record just created; the attack wizard saves to it when its inputs name none. */
+  recordId: unknown;
+  migraineDate: unknown;
+  /** The new record's day lies in a period: the wizard leaves out its period step. */
+  dateHasPeriods: unknown;
+};
+
+export const initialAddDayState: AddDayState = {
+  loading: false,
+  status: 0,
+  error: '',
+  recordId: null,
+  migraineDate: null,
+  dateHasPeriods: false,
+};
+
+export const addDayReducer = createSliceReducer<AddDayState>(initialAddDayState, {
+  ...patternCases(
+    {
+      request: types.ADD_DAY_REQUEST,
+      success: types.ADD_DAY_SUCCESS,
+      failure: types.ADD_DAY_FAILURE,
+      reset: types.ADD_DAY_REINIT,
+    },
+    {
+      request: { also: () => ({ status: 0 }) },
+      success: { status: true, fields: ['recordId', 'migraineDate', 'dateHasPeriods'] },
+      failure: { status: 'payload' },
+    },
+  ),
+});

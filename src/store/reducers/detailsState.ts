@@ -1,0 +1,33 @@
+import { detailsActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+
+export type DetailsState = {
+  /** Also the details screen's busy flag around its record actions. */
+  loading: boolean;
+  error: string;
+  /** The stored answers by step id. */
+  stepsData: Readonly<Record<string, Entry>> | null;
+  recordCompletionPercent: unknown;
+  attackDate: unknown;
+  questionnairerecord: readonly Entry[];
+  injection_id: unknown;
+};
+
+export const initialDetailsState: DetailsState = {
+  loading: false,
+  error: '',
+  stepsData: null,
+  recordCompletionPercent: 0,
+  attackDate: null,
+  questionnairerecord: [],
+  injection_id: null,
+};
+
+// "DETAILS_REQUEST_NOTES" is dispatched by nothing and has no case.
+export const detailsReducer = createSliceReducer<DetailsState>(initialDetailsState, {
+  ...patternCases({
+    request: types.DETAILS_REQUEST,
+    success: types.DETAILS_SUCCESS,
+    failure: types.DETAILS_FAILURE,
+  }),
+});

@@ -1,0 +1,26 @@
+import { faxNumbersActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+
+export type FaxNumbersState = {
+  loading: boolean;
+  /** Picker options {label, value, id} of the area codes. */
+  areaCodeList: readonly Entry[] | null;
+  error: string;
+};
+
+export const initialFaxNumbersState: FaxNumbersState = {
+  loading: false,
+  areaCodeList: [],
+  error: '',
+};
+
+export const faxNumbersReducer = createSliceReducer<FaxNumbersState>(initialFaxNumbersState, {
+  ...patternCases(
+    {
+      request: types.FAX_NUMBERS_REQUEST,
+      success: types.FAX_NUMBERS_SUCCESS,
+      failure: types.FAX_NUMBERS_FAILURE,
+    },
+    { request: { keepError: true } },
+  ),
+});

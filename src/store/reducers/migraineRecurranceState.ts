@@ -1,0 +1,33 @@
+import { migraineRecurranceActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Status } from './sliceReducer';
+
+export type MigraineRecurranceState = {
+  loading: boolean;
+  error: string;
+  /** The number 1 (yes) or 0 (no). */
+  selectedRecurranceOptionId: unknown;
+  /** The status of the last failure. */
+  status: Status;
+};
+
+export const initialMigraineRecurranceState: MigraineRecurranceState = {
+  loading: false,
+  error: '',
+  selectedRecurranceOptionId: null,
+  status: 0,
+};
+
+// "MIGRAINE_RECURRANCE_SUCCESS" has no case: it changes nothing.
+export const migraineRecurranceReducer = createSliceReducer<MigraineRecurranceState>(
+  initialMigraineRecurranceState,
+  {
+    ...patternCases(
+      {
+        request: types.MIGRAINE_RECURRANCE_REQUEST,
+        failure: types.MIGRAINE_RECURRANCE_FAILURE,
+        reset: types.MIGRAINE_RECURRANCE_RESET_DATA,
+      },
+      { request: { keepError: true }, failure: { status: 'payloadOrZero' } },
+    ),
+  },
+);

@@ -1,0 +1,18 @@
+import { notesActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases } from './sliceReducer';
+
+/** The note text itself stays in the step screen. */
+export type NotesState = { wentToEmergencyRoom: boolean; loading: boolean; error: string };
+
+export const initialNotesState: NotesState = {
+  wentToEmergencyRoom: false,
+  loading: false,
+  error: '',
+};
+
+export const notesReducer = createSliceReducer<NotesState>(initialNotesState, {
+  ...patternCases(
+    { request: types.NOTES_REQUEST, failure: types.NOTES_FAILURE, reset: types.NOTES_RESET_DATA },
+    { request: { keepError: true } },
+  ),
+});

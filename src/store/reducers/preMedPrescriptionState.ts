@@ -1,0 +1,29 @@
+import { preMedPrescriptionActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases } from './sliceReducer';
+
+export type PreMedPrescriptionState = {
+  loading: boolean;
+  /** "1" taken as prescribed, "0" not. */
+  selectedOptionId: unknown;
+  error: string;
+};
+
+export const initialPreMedPrescriptionState: PreMedPrescriptionState = {
+  loading: false,
+  selectedOptionId: null,
+  error: '',
+};
+
+export const preMedPrescriptionReducer = createSliceReducer<PreMedPrescriptionState>(
+  initialPreMedPrescriptionState,
+  {
+    ...patternCases(
+      {
+        request: types.PRE_MED_PRESCRIPTION_REQUEST,
+        failure: types.PRE_MED_PRESCRIPTION_FAILURE,
+        reset: types.PRE_MED_PRESCRIPTION_RESET_DATA,
+      },
+      { request: { keepError: true } },
+    ),
+  },
+);

@@ -1,0 +1,26 @@
+import { selfCareActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+
+export type SelfCareState = {
+  loading: boolean;
+  error: string;
+  /** The catalogue. */
+  dbPractices: readonly Entry[];
+  /** The practices chosen in the profile wizard. */
+  newlyAddedPractices: readonly Entry[];
+};
+
+export const initialSelfCareState: SelfCareState = {
+  loading: false,
+  error: '',
+  dbPractices: [],
+  newlyAddedPractices: [],
+};
+
+export const selftCareReducer = createSliceReducer<SelfCareState>(initialSelfCareState, {
+  ...patternCases({
+    request: types.SELF_CARE_REQUEST,
+    failure: types.SELF_CARE_FAILURE,
+    reset: types.SELF_CARE_RESET_DATA,
+  }),
+});

@@ -1,0 +1,39 @@
+import { summaryActionTypes as types } from '../actionTypes';
+import { createSliceReducer, fetchMoreCase, patternCases, type Entry } from './sliceReducer';
+
+export type SummaryState = {
+  /** Page 1, or the tracking set-up, is loading. */
+  loading: boolean;
+  /** A later page is loading. */
+  fetching: boolean;
+  error: string;
+  /** The month rows loaded so far. */
+  items: readonly Entry[];
+  noDataRemaining: boolean;
+  /** The user's tracking set-up, for the recurrence legend. */
+  profileSetup: Entry;
+};
+
+export const initialSummaryState: SummaryState = {
+  loading: false,
+  fetching: false,
+  error: '',
+  items: [],
+  noDataRemaining: false,
+  profileSetup: {},
+};
+
+export const summaryReducer = createSliceReducer<SummaryState>(initialSummaryState, {
+  ...patternCases(
+    { request: types.SUMMARY_REQUEST, failure: types.SUMMARY_FAILURE },
+    {
+      // Page 1 (and the set-up load, which sends the same request) starts from no rows.
+      request: {
+        keepError: true,
+        also: () => ({ fetching: false, noDataRemaining: false, items: [] }),
+      },
+      failure: { paging: true },
+    },
+  ),
+  [types.SUMMARY_FETCH_MORE_DATA]: fetchMoreCase(),
+});

@@ -1,0 +1,36 @@
+import { symptomManagementActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+
+export type SymptomManagementState = {
+  loading: boolean;
+  status: Status;
+  /** As in the trigger slice: the number 0 until the first request or failure. */
+  error: string | number;
+  /** The catalogue, one flat list. */
+  dbSymptoms: readonly Entry[];
+  /** The symptoms chosen in the profile wizard. */
+  newlyAddedSymptoms: readonly Entry[];
+};
+
+export const initialSymptomManagementState: SymptomManagementState = {
+  loading: false,
+  status: 0,
+  error: 0,
+  dbSymptoms: [],
+  newlyAddedSymptoms: [],
+};
+
+export const symptomManagementReducer = createSliceReducer<SymptomManagementState>(
+  initialSymptomManagementState,
+  {
+    ...patternCases(
+      {
+        request: types.SYMPTOM_MANAGEMENT_REQUEST,
+        success: types.SYMPTOM_MANAGEMENT_SUCCESS,
+        failure: types.SYMPTOM_MANAGEMENT_FAILURE,
+        reset: types.SYMPTOM_MANAGEMENT_RESET_DATA,
+      },
+      { success: { status: true }, failure: { status: 'payload' } },
+    ),
+  },
+);

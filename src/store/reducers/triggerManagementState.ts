@@ -1,0 +1,38 @@
+import { triggerManagementActionTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+
+export type TriggerManagementState = {
+  loading: boolean;
+  status: Status;
+  /** Starts as the number 0, then holds the last failure's message ("" while a request runs). */
+  error: string | number;
+  /** The catalogue, in sections {title, data}. */
+  dbTriggers: readonly Entry[];
+  dbTriggersFlatList: readonly Entry[];
+  /** The triggers chosen in the profile wizard. */
+  newlyAddedTriggers: readonly Entry[];
+};
+
+export const initialTriggerManagementState: TriggerManagementState = {
+  loading: false,
+  status: 0,
+  error: 0,
+  dbTriggers: [],
+  dbTriggersFlatList: [],
+  newlyAddedTriggers: [],
+};
+
+export const triggerManagementReducer = createSliceReducer<TriggerManagementState>(
+  initialTriggerManagementState,
+  {
+    ...patternCases(
+      {
+        request: types.TRIGGER_MANAGEMENT_REQUEST,
+        success: types.TRIGGER_MANAGEMENT_SUCCESS,
+        failure: types.TRIGGER_MANAGEMENT_FAILURE,
+        reset: types.TRIGGER_MANAGEMENT_RESET_DATA,
+      },
+      { success: { status: true }, failure: { status: 'payload' } },
+    ),
+  },
+);

@@ -1,0 +1,20 @@
+import { userProfileHelpActionsTypes as types } from '../actionTypes';
+import { createSliceReducer, patternCases } from './sliceReducer';
+
+export type UserProfileHelpState = { loading: boolean; html: string; error: string };
+
+export const initialUserProfileHelpState: UserProfileHelpState = {
+  loading: false,
+  html: '',
+  error: '',
+};
+
+export const userProfileHelpReducer = createSliceReducer<UserProfileHelpState>(
+  initialUserProfileHelpState,
+  {
+    ...patternCases({
+      request: types.USER_PROFILE_HELP_REQUEST,
+      failure: types.USER_PROFILE_HELP_FAILURE,
+    }),
+  },
+);
