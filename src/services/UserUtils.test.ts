@@ -61,3 +61,12 @@ describe('isResearcher', () => {
     await expect(UserUtils.getUserDetailsFromAsyncStorage()).resolves.toBeUndefined();
   });
 });
+
+it('never stores the token pair inside the user record', async () => {
+  const record = { id: 3, is_research_user: '1', auth_token: 'a-1', refresh_token: 'r-1' };
+  await UserUtils.setUserDetailsToAsyncStorage(record);
+  expect(UserUtils.isResearcher).toBe(true);
+  expect(await AsyncStorage.getItem(STORAGE_KEYS.USER_DETAILS)).toBe(
+    JSON.stringify({ id: 3, is_research_user: '1' }),
+  );
+});

@@ -23,16 +23,30 @@ const isRecord = (value: unknown): value is UserDetails =>
 const researcherFlagOf = (record: UserDetails | null | undefined): boolean =>
   isRecord(record) && record.is_research_user === '1';
 
+const TOKEN_FIELDS: readonly string[] = ['auth_token', 'refresh_token'];
+
+/** The record without the token pair; the very same record when it holds none. */
+export const withoutTokens = <T extends UserDetails | null | undefined>(record: T): T => {
+  if (!isRecord(record) || !TOKEN_FIELDS.some((field) => field in record)) return record;
+  return Object.fromEntries(
+    Object.entries(record).filter(([field]) => !TOKEN_FIELDS.includes(field)),
+  ) as T;
+};
+
 export default class UserUtils {
   /** Read at once by screens and server actions; kept current by every read and write below. */
   static isResearcher = false;
 
+  /**
+   * Stores the user record without the token pair, which some replies carry inside it: the
+   * pair lives only in the secure store. Resolves to the record as stored.
+   */
   static setUserDetailsToAsyncStorage<T extends UserDetails | null | undefined>(
     record: T,
   ): Promise<T> {
     // Set before the write so that code running on without waiting already sees it.
     UserUtils.isResearcher = researcherFlagOf(record);
-    return StorageService.saveItem(STORAGE_KEYS.USER_DETAILS, record);
+    return StorageService.saveItem(STORAGE_KEYS.USER_DETAILS, withoutTokens(record));
   }
 
   static async getUserDetailsFromAsyncStorage(): Promise<UserDetails | undefined> {

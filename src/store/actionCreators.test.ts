@@ -11,10 +11,11 @@ const { rootActionTypes, ...groups } = actionTypes;
 const texts = Object.values(groups).flatMap((group) => Object.values(group));
 
 describe('action type groups', () => {
-  it('hold 247 distinct texts in 47 groups', () => {
+  // 247 of the diary's own, and the success and failure of the questionnaire runs.
+  it('hold 249 distinct texts in 47 groups', () => {
     expect(Object.keys(groups)).toHaveLength(47);
-    expect(texts).toHaveLength(247);
-    expect(new Set(texts).size).toBe(247);
+    expect(texts).toHaveLength(249);
+    expect(new Set(texts).size).toBe(249);
   });
 
   it('give the root reset a text of its own', () => {

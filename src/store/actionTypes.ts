@@ -84,6 +84,9 @@ export const questionnaireActionTypes = {
   QUESTIONNAIRE_SETUP_REQUEST: 'QUESTIONNAIRE_SETUP_REQUEST',
   GET_ANSWERS_OF_QUESTIONS: 'GET_ANSWERS_OF_QUESTIONS',
   GET_HELP_DATA: 'GET_HELP_DATA',
+  // Every questionnaire run ends its own spinner, also when it saves or fails.
+  QUESTIONNAIRE_SETUP_SUCCESS: 'QUESTIONNAIRE_SETUP_SUCCESS',
+  QUESTIONNAIRE_SETUP_FAILURE: 'QUESTIONNAIRE_SETUP_FAILURE',
 } as const;
 
 export const dobSelectionTypes = {

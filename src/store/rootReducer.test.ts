@@ -200,6 +200,7 @@ const initialRecords: [keyof RootState, object][] = [
       ...withStatus,
       fetching: false,
       categories: [],
+      injectionRecords: [],
       noDataRemainingAntibody: false,
       selectedStepIndex: 0,
     },

@@ -66,7 +66,15 @@ export async function runServerAction<D = unknown>(
     if (steps.readData && data === undefined) {
       return fail(dispatch, steps, somethingWentWrong(), response, alertFailure);
     }
-    await steps.onSuccess?.(data as D, response);
+    try {
+      await steps.onSuccess?.(data as D, response);
+    } catch (error) {
+      // A failed local-store write in the success step must not leave the slice loading.
+      console.warn(
+        `server action: the success step failed: ${error instanceof Error ? error.name : 'unknown failure'}`,
+      );
+      return fail(dispatch, steps, somethingWentWrong(), response, alertFailure);
+    }
     return { ok: true, data: data as D, response };
   }
 

@@ -1,5 +1,14 @@
 import { acuteMedicationIntakeActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { entriesOf, entryOf } from './attackListCases';
+import {
+  createSliceReducer,
+  hasField,
+  mergeCase,
+  patternCases,
+  type Entry,
+  type PayloadRecord,
+  type Status,
+} from './sliceReducer';
 
 export type AcuteMedicationIntakeState = {
   loading: boolean;
@@ -24,6 +33,12 @@ export const initialAcuteMedicationIntakeState: AcuteMedicationIntakeState = {
   anySideEffect: false,
 };
 
+// A select keeps a field whose new value is absent, null, empty text or false; "0" is a value.
+const chosenOr = (payload: PayloadRecord, field: string, held: unknown): unknown => {
+  const value = hasField(payload, field) ? payload[field] : undefined;
+  return value === undefined || value === null || value === '' || value === false ? held : value;
+};
+
 export const acuteMedicationIntakeReducer = createSliceReducer<AcuteMedicationIntakeState>(
   initialAcuteMedicationIntakeState,
   {
@@ -35,5 +50,16 @@ export const acuteMedicationIntakeReducer = createSliceReducer<AcuteMedicationIn
       },
       { failure: { status: 'zero' } },
     ),
+    [types.ACUTE_MEDICATION_INTAKE_LOAD_DATA]: mergeCase((payload, state) => ({
+      loading: false,
+      status: 1,
+      resultList: entriesOf(payload.resultList) ?? state.resultList,
+      sideEffect: entryOf(payload.sideEffect) ?? null,
+    })),
+    [types.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE]: mergeCase((payload, state) => ({
+      loading: false,
+      medicationResultId: chosenOr(payload, 'medicationResultId', state.medicationResultId),
+      anySideEffect: chosenOr(payload, 'anySideEffect', state.anySideEffect),
+    })),
   },
 );

@@ -1,5 +1,6 @@
 import { acuteTakenActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { entriesOf } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type AcuteTakenState = {
   loading: boolean;
@@ -25,4 +26,12 @@ export const acuteTakenReducer = createSliceReducer<AcuteTakenState>(initialAcut
     },
     { request: { keepError: true } },
   ),
+  [types.ACUTE_TAKEN_LOAD_DATA]: mergeCase((payload, state) => ({
+    loading: false,
+    acuteTakenItems: entriesOf(payload.acuteTakenItems) ?? state.acuteTakenItems,
+  })),
+  [types.ACUTE_TAKEN_SELECT_ITEM]: mergeCase((payload) => ({
+    loading: false,
+    selectedAcuteTakenItemId: payload.selectedAcuteTakenItemId ?? null,
+  })),
 });

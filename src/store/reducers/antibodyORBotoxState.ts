@@ -1,9 +1,12 @@
 import { AntibodyOrBotoxActionTypes as types } from '../actionTypes';
+import { pageCases, type PagedList } from '../paging';
 import {
   createSliceReducer,
   fetchMoreCase,
+  mergeCase,
   patternCases,
   requestCase,
+  statusOf,
   type Entry,
   type Status,
 } from './sliceReducer';
@@ -13,8 +16,10 @@ export type AntibodyORBotoxState = {
   fetching: boolean;
   error: string;
   status: Status;
-  /** The injection choices or the recorded injections, whichever was loaded last. */
+  /** The injections a user can choose, for the injection screen. */
   categories: readonly Entry[];
+  /** The recorded injections paged so far, for the list screen. */
+  injectionRecords: readonly Entry[];
   /** The last page of recorded injections held fewer than ten rows. */
   noDataRemainingAntibody: boolean;
   /** Stays 0: no action of this slice changes it. */
@@ -27,10 +32,19 @@ export const initialAntibodyORBotoxState: AntibodyORBotoxState = {
   error: '',
   status: 0,
   categories: [],
+  injectionRecords: [],
   noDataRemainingAntibody: false,
   selectedStepIndex: 0,
 };
 
+/** The recorded injections, paged by the list screen; kept apart from the choices. */
+export const injectionPaging: PagedList = {
+  rows: 'injectionRecords',
+  lastPage: 'noDataRemainingAntibody',
+  join: { mergeBy: 'record_id' },
+};
+
+// The choices and the recorded injections are two lists, so that each screen shows its own.
 // "SELECT_ANTIBODY_BOTOX_STEP_INDEX" is dispatched by nothing and has no case.
 export const antibodyORBotoxReducer = createSliceReducer<AntibodyORBotoxState>(
   initialAntibodyORBotoxState,
@@ -51,5 +65,17 @@ export const antibodyORBotoxReducer = createSliceReducer<AntibodyORBotoxState>(
     // The recorded injections' page 1 and the deletion keep the rows shown meanwhile.
     [types.ANTIBODY_BOTOX_REQUEST_LIST]: requestCase({ also: () => ({ fetching: false }) }),
     [types.ANTIBODY_FETCH_MORE_DATA]: fetchMoreCase({ clearError: true }),
+    ...pageCases<AntibodyORBotoxState>(
+      { load: types.ANTIBODY_BOTOX_LIST, append: types.ANTIBODY_BOTOX_LIST_MORE },
+      injectionPaging,
+      { endsBoth: true },
+    ),
+    // Only rows whose id has the same value and type as the one deleted go.
+    [types.ANTIBODY_BOTOX_REMOVE]: mergeCase<AntibodyORBotoxState>((payload, state) => ({
+      loading: false,
+      fetching: false,
+      status: statusOf(payload),
+      injectionRecords: state.injectionRecords.filter((row) => row.record_id !== payload.record_id),
+    })),
   },
 );

@@ -1,8 +1,19 @@
 import { attackAcuteMedicationActionTypes as types } from '../actionTypes';
 import { toggleInputPrompt } from '../actionCreators';
 import { AttackStepIds } from '../definitions/AttackStepIds';
+import { LoadDataType } from '../LoadDataType';
+import { uniqueArray } from '../uniqueArray';
+import {
+  addBackTouched,
+  entriesOf,
+  entryOf,
+  toggleSelected,
+  unselectAll,
+  withoutId,
+} from './attackListCases';
 import {
   createSliceReducer,
+  mergeCase,
   patternCases,
   toggleCase,
   type Entry,
@@ -40,7 +51,95 @@ export const initialAttackAcuteMedicationState: AttackAcuteMedicationState = {
   isNoneSelected: false,
 };
 
-export const attackAcuteMedicationReducer = createSliceReducer<AttackAcuteMedicationState>(
+type State = AttackAcuteMedicationState;
+
+const dosageIdOf = (value: unknown): string | number =>
+  typeof value === 'string' || typeof value === 'number' ? value : '';
+
+const hasDosageId = (record: Entry): boolean => dosageIdOf(record.dosage_id) !== '';
+
+const loadData = mergeCase<State>((payload, state) => {
+  const changes: Partial<State> = { loading: false, status: 1, isNoneSelected: false };
+  const medications = entriesOf(payload.medications);
+  const mergedDosages = () =>
+    uniqueArray(entriesOf(payload.dosages) ?? [], state.dosages, 'medication_id');
+  switch (payload.type) {
+    case LoadDataType.UserSelected:
+      if (medications) changes.userSelectedAcuteMedications = medications;
+      changes.dosages = mergedDosages();
+      break;
+    case LoadDataType.UserSelectedInAttack:
+      // The record's entries come first and win over the user's own.
+      if (medications) {
+        changes.userSelectedAcuteMedications = uniqueArray(
+          medications,
+          state.userSelectedAcuteMedications,
+        );
+      }
+      changes.dosages = mergedDosages();
+      break;
+    case LoadDataType.All:
+      if (medications) changes.allAcuteMedications = medications;
+      break;
+    default:
+      break;
+  }
+  if (payload.isGetCategoryList) {
+    changes.categories = entriesOf(payload.categories) ?? state.categories;
+  }
+  return changes;
+});
+
+// The dosage prompt's OK, a category pick, or a medication created in the add-item modal.
+const addItem = mergeCase<State>((payload, state) => {
+  const medication = entryOf(payload.medication);
+  if (!medication) return {};
+  const dosage = entryOf(payload.dosage);
+  const dosageText = dosage ? dosage.dosage : medication.dosage;
+  const touched = state.tempuserSelectedAcuteMedications;
+  const isTouched = touched.some((entry) => entry.id === medication.id);
+  // An existing record whose dosage was emptied is deleted with the save.
+  const emptied = dosage && hasDosageId(dosage) && !dosage.dosage;
+  return {
+    userSelectedAcuteMedications: uniqueArray(
+      state.userSelectedAcuteMedications,
+      [medication],
+      'id',
+      {
+        selected: medication.selected,
+        dosage: medication.dosage,
+      },
+    ),
+    dosages: dosage ? uniqueArray([dosage], state.dosages, 'medication_id') : state.dosages,
+    deleteDosageIds: emptied
+      ? [...state.deleteDosageIds, dosageIdOf(dosage.dosage_id)]
+      : state.deleteDosageIds,
+    isNoneSelected: false,
+    tempuserSelectedAcuteMedications: isTouched
+      ? touched.map((entry) =>
+          entry.id === medication.id
+            ? { ...entry, selected: medication.selected, dosage: dosageText }
+            : entry,
+        )
+      : [...touched, { ...medication, dosage: dosageText }],
+  };
+});
+
+const removeMedication = mergeCase<State>((payload, state) => {
+  const id = payload.medicationId;
+  const record = state.dosages.find((entry) => entry.medication_id === id);
+  return {
+    loading: false,
+    userSelectedAcuteMedications: withoutId(state.userSelectedAcuteMedications, id),
+    tempuserSelectedAcuteMedications: withoutId(state.tempuserSelectedAcuteMedications, id),
+    dosages: state.dosages.filter((entry) => entry.medication_id !== id),
+    deleteDosageIds: record
+      ? [...state.deleteDosageIds, dosageIdOf(record.dosage_id)]
+      : state.deleteDosageIds,
+  };
+});
+
+export const attackAcuteMedicationReducer = createSliceReducer<State>(
   initialAttackAcuteMedicationState,
   {
     ...patternCases(
@@ -51,6 +150,42 @@ export const attackAcuteMedicationReducer = createSliceReducer<AttackAcuteMedica
       },
       { failure: { status: 'zero' } },
     ),
+    [types.ATTACK_ACUTE_MEDICATION_LOAD_DATA]: loadData,
+    [types.ATTACK_ACUTE_MEDICATION_ADD_ITEM]: addItem,
+    [types.ATTACK_ACUTE_MEDICATION_ADD_BACK_ITEM]: mergeCase((_payload, state) => ({
+      userSelectedAcuteMedications: addBackTouched(
+        {
+          userList: state.userSelectedAcuteMedications,
+          touched: state.tempuserSelectedAcuteMedications,
+        },
+        ['selected', 'dosage'],
+      ),
+    })),
+    [types.ATTACK_ACUTE_MEDICATION_REMOVE_MEDICATION]: removeMedication,
+    [types.ATTACK_ACUTE_MEDICATION_SELECT_MEDICTION]: mergeCase((payload, state) => {
+      const toggled = toggleSelected(
+        {
+          userList: state.userSelectedAcuteMedications,
+          touched: state.tempuserSelectedAcuteMedications,
+        },
+        payload.medicationId,
+      );
+      if (!toggled) return {};
+      return {
+        userSelectedAcuteMedications: toggled.userList,
+        tempuserSelectedAcuteMedications: toggled.touched,
+        isNoneSelected: false,
+      };
+    }),
+    // None is a choice about every medication: all of them count as touched, unselected, so
+    // that neither a reload nor the record's pre-fill selects one again before the add-back.
+    [types.ATTACK_ACUTE_MEDICATION_SELECT_NONE]: mergeCase((_payload, state) => ({
+      isNoneSelected: !state.isNoneSelected,
+      userSelectedAcuteMedications: unselectAll(state.userSelectedAcuteMedications),
+      tempuserSelectedAcuteMedications: unselectAll(
+        uniqueArray(state.tempuserSelectedAcuteMedications, state.userSelectedAcuteMedications),
+      ),
+    })),
     [toggleInputPrompt(AttackStepIds.acuteMedication).type]: toggleCase('openInputPrompt'),
   },
 );

@@ -1,5 +1,8 @@
 import { attackSelfCareActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { LoadDataType } from '../LoadDataType';
+import { uniqueArray } from '../uniqueArray';
+import { addBackTouched, entriesOf, entryOf, toggleSelected, withoutId } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type AttackSelfCareState = {
   loading: boolean;
@@ -19,13 +22,64 @@ export const initialAttackSelfCareState: AttackSelfCareState = {
   allPractices: [],
 };
 
-export const attackSelfCareReducer = createSliceReducer<AttackSelfCareState>(
-  initialAttackSelfCareState,
-  {
-    ...patternCases({
-      request: types.ATTACK_SELF_CARE_REQUEST,
-      failure: types.ATTACK_SELF_CARE_FAILURE,
-      reset: types.ATTACK_SELF_CARE_RESET_DATA,
-    }),
-  },
-);
+type State = AttackSelfCareState;
+
+const loadData = mergeCase<State>((payload, state) => {
+  const practices = entriesOf(payload.practices);
+  if (!practices) return { loading: false };
+  switch (payload.type) {
+    case LoadDataType.UserSelected:
+      return { loading: false, userSelectedPractices: practices };
+    case LoadDataType.UserSelectedInAttack:
+      // The record's practices come first; those also in the user's list stay selected.
+      return {
+        loading: false,
+        userSelectedPractices: uniqueArray(practices, state.userSelectedPractices, 'id', {
+          selected: true,
+        }),
+      };
+    case LoadDataType.All:
+      return { loading: false, allPractices: practices };
+    default:
+      return { loading: false };
+  }
+});
+
+export const attackSelfCareReducer = createSliceReducer<State>(initialAttackSelfCareState, {
+  ...patternCases({
+    request: types.ATTACK_SELF_CARE_REQUEST,
+    failure: types.ATTACK_SELF_CARE_FAILURE,
+    reset: types.ATTACK_SELF_CARE_RESET_DATA,
+  }),
+  [types.ATTACK_SELF_CARE_LOAD_DATA]: loadData,
+  [types.ATTACK_SELF_CARE_ADD_PRACTICE]: mergeCase((payload, state) => {
+    const practice = entryOf(payload.practice);
+    if (!practice) return {};
+    const add = (list: readonly Entry[]) =>
+      uniqueArray(list, [practice], 'id', { selected: practice.selected });
+    return {
+      userSelectedPractices: add(state.userSelectedPractices),
+      tempuserSelectedPractices: add(state.tempuserSelectedPractices),
+    };
+  }),
+  [types.ATTACK_SELF_CARE_ADD_BACK_PRACTICE]: mergeCase((_payload, state) => ({
+    userSelectedPractices: addBackTouched(
+      { userList: state.userSelectedPractices, touched: state.tempuserSelectedPractices },
+      ['selected'],
+    ),
+  })),
+  [types.ATTACK_SELF_CARE_REMOVE_PRACTICE]: mergeCase((payload, state) => ({
+    loading: false,
+    userSelectedPractices: withoutId(state.userSelectedPractices, payload.practiceId),
+    tempuserSelectedPractices: withoutId(state.tempuserSelectedPractices, payload.practiceId),
+  })),
+  [types.ATTACK_SELF_CARE_SELECT_PRACTICE]: mergeCase((payload, state) => {
+    const toggled = toggleSelected(
+      { userList: state.userSelectedPractices, touched: state.tempuserSelectedPractices },
+      payload.practiceId,
+    );
+    return toggled
+      ? { userSelectedPractices: toggled.userList, tempuserSelectedPractices: toggled.touched }
+      : {};
+  }),
+});

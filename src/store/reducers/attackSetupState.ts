@@ -1,5 +1,12 @@
 import { attackSetupActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { entryOf } from './attackListCases';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  type Entry,
+  type Status,
+} from './sliceReducer';
 
 export type AttackSetupState = {
   loading: boolean;
@@ -9,6 +16,11 @@ export type AttackSetupState = {
   error: string;
   /** The tracking set-up last loaded for the wizard. */
   profileSetup: Entry | null;
+  /**
+   * How many times a wizard has closed (its index reset); absent until the first closing. A run
+   * begun under another count serves a wizard that is gone, and its reply is dropped.
+   */
+  wizardClosings?: number;
 };
 
 export const initialAttackSetupState: AttackSetupState = {
@@ -18,6 +30,9 @@ export const initialAttackSetupState: AttackSetupState = {
   error: '',
   profileSetup: null,
 };
+
+const indexOf = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 export const attackSetupReducer = createSliceReducer<AttackSetupState>(initialAttackSetupState, {
   ...patternCases(
@@ -29,4 +44,22 @@ export const attackSetupReducer = createSliceReducer<AttackSetupState>(initialAt
     // The profile load's failure carries no status, which counts as 0.
     { success: { status: true }, failure: { status: 'payloadOrZero' } },
   ),
+  // No upper bound: the wizard keeps the index within its list.
+  [types.ATTACK_SETUP_SELECT_STEP_INDEX]: mergeCase((_payload, state) => ({
+    selectedStepIndex: state.selectedStepIndex + 1,
+  })),
+  // The wizard (or the questionnaire screen) has closed. Replies to its runs are dropped from
+  // now on, so its spinner ends here rather than with them.
+  [types.ATTACK_SETUP_SET_RESET_STEP_INDEX]: mergeCase((_payload, state) => ({
+    selectedStepIndex: 0,
+    loading: false,
+    wizardClosings: (state.wizardClosings ?? 0) + 1,
+  })),
+  [types.ATTACK_SETUP_LOAD_PROFILE_SETUP]: mergeCase((payload) => ({
+    loading: false,
+    profileSetup: entryOf(payload.profileSetup) ?? null,
+  })),
+  [types.ATTACK_SETUP_SET_STEP_INDEX]: mergeCase((payload, state) => ({
+    selectedStepIndex: indexOf(payload.selectedStepIndex, state.selectedStepIndex),
+  })),
 });

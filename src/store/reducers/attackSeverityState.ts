@@ -1,5 +1,13 @@
 import { attackSeverityActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { entriesOf, entryOf } from './attackListCases';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  statusOf,
+  type Entry,
+  type Status,
+} from './sliceReducer';
 
 export type AttackSeverityState = {
   loading: boolean;
@@ -29,5 +37,15 @@ export const attackSeverityReducer = createSliceReducer<AttackSeverityState>(
       },
       { failure: { status: 'payload' } },
     ),
+    [types.ATTACK_SEVERITY_LOAD_DATA]: mergeCase((payload, state) => ({
+      loading: false,
+      status: statusOf(payload),
+      attackSeverities: entriesOf(payload.attackSeverities) ?? state.attackSeverities,
+    })),
+    // Nothing chosen is the empty record.
+    [types.ATTACK_SEVERITY_SELECT_SEVERITY]: mergeCase((payload) => ({
+      loading: false,
+      selectedAttackSeverity: entryOf(payload.selectedAttackSeverity) ?? {},
+    })),
   },
 );

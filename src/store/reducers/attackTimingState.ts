@@ -1,5 +1,6 @@
 import { attackTimingActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { entriesOf } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type AttackTimingState = {
   loading: boolean;
@@ -24,6 +25,8 @@ export const initialAttackTimingState: AttackTimingState = {
   recordDate: '',
 };
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export const attackTimingReducer = createSliceReducer<AttackTimingState>(initialAttackTimingState, {
   ...patternCases(
     {
@@ -33,4 +36,24 @@ export const attackTimingReducer = createSliceReducer<AttackTimingState>(initial
     },
     { request: { keepError: true } },
   ),
+  [types.ATTACK_TIMING_LOAD_DATA]: mergeCase((payload, state) => ({
+    loading: false,
+    timings: entriesOf(payload.timings) ?? state.timings,
+  })),
+  [types.ATTACK_TIMING_SELECT_TIMING]: mergeCase((payload) => ({
+    loading: false,
+    selectedTimingId: payload.selectedTimingId ?? null,
+  })),
+  [types.ATTACK_TIMING_SELECT_TIME]: mergeCase((payload) =>
+    payload.isStartTime
+      ? { loading: false, startTime: textOf(payload.time) }
+      : { loading: false, endTime: textOf(payload.time) },
+  ),
+  // Each field takes the payload's value; one the payload lacks is left empty.
+  [types.ATTACK_TIMING_UPDATE_BOTH_TIME]: mergeCase((payload) => ({
+    loading: false,
+    startTime: textOf(payload.startTime),
+    endTime: textOf(payload.endTime),
+    recordDate: textOf(payload.recordDate),
+  })),
 });

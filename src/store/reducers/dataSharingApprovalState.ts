@@ -1,5 +1,5 @@
 import { dataSharingApprovalActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases } from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type DataSharingApprovalState = { loading: boolean; html: string; error: string };
 
@@ -17,5 +17,10 @@ export const dataSharingApprovalReducer = createSliceReducer<DataSharingApproval
       failure: types.DATA_SHARING_APPROVAL_FAILURE,
       reset: types.DATA_SHARING_APPROVAL_RESET_DATA,
     }),
+    // A consent answer ends with an empty payload, which empties the page.
+    [types.DATA_SHARING_APPROVAL_LOAD_DATA]: mergeCase((payload) => ({
+      loading: false,
+      html: typeof payload.html === 'string' ? payload.html : '',
+    })),
   },
 );

@@ -1,5 +1,5 @@
 import { detailsActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { createSliceReducer, patternCases, successCase, type Entry } from './sliceReducer';
 
 export type DetailsState = {
   /** Also the details screen's busy flag around its record actions. */
@@ -29,5 +29,14 @@ export const detailsReducer = createSliceReducer<DetailsState>(initialDetailsSta
     request: types.DETAILS_REQUEST,
     success: types.DETAILS_SUCCESS,
     failure: types.DETAILS_FAILURE,
+  }),
+  [types.DETAILS_LOAD_DATA]: successCase({
+    fields: [
+      'stepsData',
+      'recordCompletionPercent',
+      'attackDate',
+      'questionnairerecord',
+      'injection_id',
+    ],
   }),
 });

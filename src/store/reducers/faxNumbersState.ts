@@ -1,5 +1,6 @@
 import { faxNumbersActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { listOf } from './chosenList';
+import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type FaxNumbersState = {
   loading: boolean;
@@ -23,4 +24,9 @@ export const faxNumbersReducer = createSliceReducer<FaxNumbersState>(initialFaxN
     },
     { request: { keepError: true } },
   ),
+  // A reply without area codes leaves none (null) rather than the previous ones.
+  [types.FAX_NUMBERS_LOAD_DATA]: mergeCase<FaxNumbersState>((payload) => ({
+    loading: false,
+    areaCodeList: listOf(payload.areaCodeList) ?? null,
+  })),
 });

@@ -1,14 +1,15 @@
 import { homeActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import type { CalendarTotals, DayMarkings, SymptomCount } from '../definitions/calendarTypes';
+import { createSliceReducer, patternCases } from './sliceReducer';
 
 export type HomeState = {
   /** Starts true: the calendar waits for its first month. */
   loading: boolean;
   error: string;
   /** The merged day markings of the month shown, "YYYY-MM-DD" to marking. */
-  dateRecord: Readonly<Record<string, Entry>> | null;
-  totalRecord: Entry | null;
-  symptomsRecord: readonly Entry[] | null;
+  dateRecord: DayMarkings | null;
+  totalRecord: CalendarTotals | null;
+  symptomsRecord: readonly SymptomCount[] | null;
 };
 
 export const initialHomeState: HomeState = {
@@ -20,9 +21,13 @@ export const initialHomeState: HomeState = {
 };
 
 export const homeReducer = createSliceReducer<HomeState>(initialHomeState, {
-  ...patternCases({
-    request: types.HOME_REQUEST,
-    failure: types.HOME_FAILURE,
-    reset: types.HOME_RESET_DATA,
-  }),
+  ...patternCases(
+    {
+      request: types.HOME_REQUEST,
+      success: types.HOME_LOAD_DATA,
+      failure: types.HOME_FAILURE,
+      reset: types.HOME_RESET_DATA,
+    },
+    { success: { fields: ['dateRecord', 'totalRecord', 'symptomsRecord'] } },
+  ),
 });

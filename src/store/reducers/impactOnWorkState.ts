@@ -1,5 +1,6 @@
 import { impactOnWorkActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { entriesOf } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type ImpactOnWorkState = {
   loading: boolean;
@@ -25,4 +26,12 @@ export const impactOnWorkReducer = createSliceReducer<ImpactOnWorkState>(initial
     },
     { request: { keepError: true } },
   ),
+  [types.IMPACT_ON_WORK_LOAD_DATA]: mergeCase((payload, state) => ({
+    loading: false,
+    impacts: entriesOf(payload.impacts) ?? state.impacts,
+  })),
+  [types.IMPACT_ON_WORK_SELECT_IMPACT]: mergeCase((payload) => ({
+    loading: false,
+    selectedImpactId: payload.selectedImpactId ?? null,
+  })),
 });

@@ -1,4 +1,5 @@
 import { listActionTypes as types } from '../actionTypes';
+import { pageCases, type PagedList } from '../paging';
 import { createSliceReducer, fetchMoreCase, patternCases, type Entry } from './sliceReducer';
 
 export type ListState = {
@@ -20,6 +21,13 @@ export const initialListState: ListState = {
   noDataRemaining: false,
 };
 
+/** The attack rows; a later page's repeat of a held record adds nothing. */
+export const listPaging: PagedList = {
+  rows: 'listItems',
+  lastPage: 'noDataRemaining',
+  join: { mergeBy: 'record_id' },
+};
+
 export const listReducer = createSliceReducer<ListState>(initialListState, {
   ...patternCases(
     { request: types.LIST_REQUEST, failure: types.LIST_FAILURE },
@@ -29,8 +37,13 @@ export const listReducer = createSliceReducer<ListState>(initialListState, {
         keepError: true,
         also: () => ({ fetching: false, noDataRemaining: false, listItems: [] }),
       },
+      // A failed page keeps the rows and the last-page flag, so it can be asked for again.
       failure: { paging: true },
     },
   ),
   [types.LIST_FETCH_MORE_DATA]: fetchMoreCase(),
+  ...pageCases<ListState>(
+    { load: types.LIST_LOAD_DATA, append: types.LIST_APPEND_MORE_DATA },
+    listPaging,
+  ),
 });

@@ -1,4 +1,23 @@
-import type { Entry, Status } from './sliceReducer';
+import { uniqueArray } from '../uniqueArray';
+import { fillsChosenList, listOf, withEntry, withoutId } from './chosenList';
+import {
+  mergeCase,
+  statusOf,
+  type CaseTable,
+  type Entry,
+  type PayloadRecord,
+  type Status,
+} from './sliceReducer';
+
+/** A server id, as the server sends it. */
+export type ServerId = string | number;
+
+/** The user's dosage of one chosen medication; `dosage_id` is "" until it is saved. */
+export type MedicationDosage = {
+  medication_id: ServerId;
+  dosage: string;
+  dosage_id: ServerId;
+};
 
 /** What the profile wizard's two medication steps hold alike. */
 export type MedicationChoice = {
@@ -12,8 +31,8 @@ export type MedicationChoice = {
   newMedications: readonly Entry[];
   /** At most one dosage record per `medication_id`. */
   dosages: readonly Entry[];
-  /** Saved dosages to delete with the step's save. */
-  deleteDosageIds: readonly (string | number)[];
+  /** Saved dosages to delete with the step's save: non-empty ids, each once. */
+  deleteDosageIds: readonly ServerId[];
   /** The dosage prompt of the step is open. */
   openInputPrompt: boolean;
 };
@@ -29,3 +48,91 @@ export const initialMedicationChoice: MedicationChoice = {
   deleteDosageIds: [],
   openInputPrompt: false,
 };
+
+const isEntry = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A saved dosage's id; "" (or nothing) on a dosage that was never saved. */
+export const savedDosageId = (record: Entry | undefined): ServerId | undefined => {
+  const id = record?.dosage_id;
+  if (typeof id === 'number') return id;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+};
+
+export const hasDosageText = (record: Entry | undefined): boolean =>
+  typeof record?.dosage === 'string' && record.dosage.trim() !== '';
+
+const sameId = (first: ServerId, second: ServerId): boolean => String(first) === String(second);
+
+const queued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[] =>
+  queue.some((entry) => sameId(entry, id)) ? queue : [...queue, id];
+
+const unqueued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[] =>
+  queue.filter((entry) => !sameId(entry, id));
+
+/**
+ * The delete queue after a dosage record was handed in: a saved dosage made blank is queued,
+ * and one that gets a dosage text again leaves the queue, so a save never both updates and
+ * deletes it.
+ */
+const queueAfterAdd = (queue: readonly ServerId[], record: Entry): readonly ServerId[] => {
+  const id = savedDosageId(record);
+  if (id === undefined) return queue;
+  return hasDosageText(record) ? unqueued(queue, id) : queued(queue, id);
+};
+
+export type MedicationChoiceTypes = { load: string; add: string; remove: string };
+
+/**
+ * The load, add and remove cases of the two medication slices. `onAdd` names further fields
+ * an added medication sets (the preventive slice turns its None choice off).
+ */
+export const medicationChoiceCases = <S extends MedicationChoice>(
+  types: MedicationChoiceTypes,
+  onAdd: object = {},
+): CaseTable<S> => ({
+  // A list reply changes lists only: a None choice made while it was on its way stays.
+  [types.load]: mergeCase<S>((payload: PayloadRecord, state) => {
+    const ended = { loading: false, status: statusOf(payload) };
+    if (fillsChosenList(payload)) {
+      return {
+        ...ended,
+        newMedications: listOf(payload.medications) ?? state.newMedications,
+        dosages: listOf(payload.dosages) ?? state.dosages,
+      };
+    }
+    if (payload.isGetCategoryList) {
+      return { ...ended, categories: listOf(payload.categories) ?? state.categories };
+    }
+    return { ...ended, medications: listOf(payload.medications) ?? state.medications };
+  }),
+  [types.add]: mergeCase<S>((payload, state) => {
+    const record = isEntry(payload.dosage) ? payload.dosage : undefined;
+    return {
+      loading: false,
+      status: statusOf(payload),
+      newMedications: withEntry(state.newMedications, payload.medication),
+      ...(record
+        ? {
+            // The new record stands first and takes the place of the medication's old one.
+            dosages: uniqueArray([record], state.dosages, 'medication_id'),
+            deleteDosageIds: queueAfterAdd(state.deleteDosageIds, record),
+          }
+        : {}),
+      ...onAdd,
+    };
+  }),
+  [types.remove]: mergeCase<S>((payload, state) => {
+    const medicationId = payload.medicationId;
+    const record = state.dosages.find((entry) => entry.medication_id === medicationId);
+    const id = savedDosageId(record);
+    return {
+      loading: false,
+      status: statusOf(payload),
+      newMedications: withoutId(state.newMedications, medicationId),
+      dosages: withoutId(state.dosages, medicationId, 'medication_id'),
+      // Only a saved dosage has anything to delete on the server.
+      deleteDosageIds: id === undefined ? state.deleteDosageIds : queued(state.deleteDosageIds, id),
+    };
+  }),
+});

@@ -1,5 +1,11 @@
 import { migraineRecurranceActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Status } from './sliceReducer';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  successCase,
+  type Status,
+} from './sliceReducer';
 
 export type MigraineRecurranceState = {
   loading: boolean;
@@ -29,5 +35,10 @@ export const migraineRecurranceReducer = createSliceReducer<MigraineRecurranceSt
       },
       { request: { keepError: true }, failure: { status: 'payloadOrZero' } },
     ),
+    [types.MIGRAINE_RECURRANCE_LOAD_DATA]: successCase(),
+    // 0 (no) is an answer, distinct from the initial none.
+    [types.MIGRAINE_RECURRANCE_SELECT_STEP_INDEX]: mergeCase((payload) => ({
+      selectedRecurranceOptionId: payload.index ?? null,
+    })),
   },
 );

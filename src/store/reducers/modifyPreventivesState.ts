@@ -1,5 +1,14 @@
 import { modifyPreventivesActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { uniqueArray } from '../uniqueArray';
+import { medicationChoiceCases } from './medicationChoice';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  type Entry,
+  type PayloadRecord,
+  type Status,
+} from './sliceReducer';
 
 export type ModifyPreventivesState = {
   loading: boolean;
@@ -37,6 +46,40 @@ export const initialModifyPreventivesState: ModifyPreventivesState = {
   stoppedPreventiveMedicationList: [],
 };
 
+type State = ModifyPreventivesState;
+
+const recordOf = (value: unknown): Entry | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Entry)
+    : undefined;
+
+// Ids arrive as numbers or texts depending on the reply that carried them.
+const sameId = (first: unknown, second: unknown): boolean =>
+  first !== undefined && first !== null && String(first) === String(second);
+
+// Putting a medicine on the stop list again keeps one entry, with the new mark.
+const stopListed = (payload: PayloadRecord, state: State): Partial<State> => {
+  const medicine = recordOf(payload.medicine);
+  if (!medicine) return {};
+  return {
+    stoppedPreventiveMedicationList: uniqueArray(
+      state.stoppedPreventiveMedicationList,
+      [medicine],
+      'id',
+      { selected: medicine.selected },
+    ),
+  };
+};
+
+const stopMarked = (payload: PayloadRecord, state: State): Partial<State> => {
+  const id = recordOf(payload.medicine)?.id;
+  return {
+    stoppedPreventiveMedicationList: state.stoppedPreventiveMedicationList.map((entry) =>
+      sameId(entry.id, id) ? { ...entry, selected: entry.selected !== true } : entry,
+    ),
+  };
+};
+
 export const modifyPreventivesReducer = createSliceReducer<ModifyPreventivesState>(
   initialModifyPreventivesState,
   {
@@ -50,5 +93,31 @@ export const modifyPreventivesReducer = createSliceReducer<ModifyPreventivesStat
     ),
     // The change save's success only ends the spinner.
     ...patternCases({ success: types.MODIFY_PREVENTIVE_SUCCESS }),
+    [types.SELECT_PREVENTIVE_STEP_INDEX]: mergeCase<State>((payload, state) => ({
+      selectedStepIndex:
+        typeof payload.index === 'number' ? payload.index : state.selectedStepIndex,
+    })),
+    // The change screens pick and drop preventives as the profile wizard's step does.
+    ...medicationChoiceCases<State>(
+      {
+        load: types.GET_ALL_MEDICATION_LIST_SUCCESS,
+        add: types.MODIFY_PREVENTIVE_MEDICATION_ADD_MEDICATION,
+        remove: types.MODIFY_PREVENTIVE_MEDICATION_REMOVE_MEDICATION,
+      },
+      // Choosing a medication undoes None.
+      { isNoneSelected: false },
+    ),
+    [types.MODIFY_PREVENTIVE_MEDICATION_TOGGLE_NONE]: mergeCase<State>((_payload, state) => ({
+      isNoneSelected: !state.isNoneSelected,
+      newMedications: [],
+    })),
+    [types.MODIFY_PREVENTIVE_ADD_STOPPED_MEDICATION_LIST]: mergeCase<State>((payload, state) => ({
+      loading: false,
+      ...stopListed(payload, state),
+    })),
+    [types.SELECT_STOP_PREVENTIVEMEDICATION]: mergeCase<State>(stopMarked),
+    [types.STOP_PREVENTIVE_STEP_INDEX]: mergeCase<State>((payload) => ({
+      selectedReasonIndex: payload.selectedReasonIndex,
+    })),
   },
 );

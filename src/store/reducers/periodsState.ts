@@ -1,5 +1,12 @@
 import { addPeroidDayActionTypes, periodsActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { isEntry } from './attackListCases';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  successCase,
+  type Entry,
+} from './sliceReducer';
 
 export type PeriodsState = {
   /** "1" yes, "2" no. */
@@ -21,6 +28,15 @@ export const initialPeriodsState: PeriodsState = {
   error: '',
 };
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const markedDatesOf = (value: unknown): Readonly<Record<string, Entry>> =>
+  isEntry(value)
+    ? Object.fromEntries(
+        Object.entries(value).filter((entry): entry is [string, Entry] => isEntry(entry[1])),
+      )
+    : {};
+
 // The only slice with two groups: the attack step's and the period-day screen's.
 export const periodsReducer = createSliceReducer<PeriodsState>(initialPeriodsState, {
   ...patternCases({
@@ -37,4 +53,18 @@ export const periodsReducer = createSliceReducer<PeriodsState>(initialPeriodsSta
     // A failed period-day save stores no message.
     { request: { keepError: true }, failure: { error: false } },
   ),
+  [addPeroidDayActionTypes.GET_PEROID_DAY_LOAD_DATA]: successCase(),
+  [types.PERIODS_SELECT_PERIOD_OPTION]: mergeCase((payload) => ({
+    selectedPeriodOptionId: payload.optionId ?? null,
+    loading: false,
+  })),
+  [types.PERIODS_SELECT_PERIOD_START_DATE]: mergeCase((payload) => ({
+    startDate: textOf(payload.startDate),
+  })),
+  [types.PERIODS_SELECT_PERIOD_END_DATE]: mergeCase((payload) => ({
+    endDate: textOf(payload.endDate),
+  })),
+  [types.PERIODS_UPDATE_MARKED_DATES]: mergeCase((payload) => ({
+    markedDates: markedDatesOf(payload.markedDates),
+  })),
 });

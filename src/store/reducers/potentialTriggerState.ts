@@ -1,5 +1,14 @@
 import { potentialTriggerActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { uniqueArray } from '../uniqueArray';
+import { LoadDataType } from '../LoadDataType';
+import { entriesOf, entryOf, withoutId } from './attackListCases';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  type Entry,
+  type Status,
+} from './sliceReducer';
 
 export type PotentialTriggerState = {
   loading: boolean;
@@ -22,6 +31,13 @@ export const initialPotentialTriggerState: PotentialTriggerState = {
   newlyAddedTriggers: [],
 };
 
+// Which list a load fills: the user's own, the catalogue, or the record's (the chosen list).
+const listFieldFor: Readonly<Record<string, keyof PotentialTriggerState>> = {
+  [LoadDataType.UserSelected]: 'userSelectedTriggers',
+  [LoadDataType.All]: 'allTriggers',
+  [LoadDataType.UserSelectedInAttack]: 'newlyAddedTriggers',
+};
+
 export const potentialTriggerReducer = createSliceReducer<PotentialTriggerState>(
   initialPotentialTriggerState,
   {
@@ -33,5 +49,24 @@ export const potentialTriggerReducer = createSliceReducer<PotentialTriggerState>
       },
       { failure: { status: 'zero' } },
     ),
+    [types.POTENTIAL_TRIGGER_LOAD_DATA]: mergeCase((payload) => {
+      const field = typeof payload.type === 'string' ? listFieldFor[payload.type] : undefined;
+      const list = entriesOf(payload.triggers);
+      return { loading: false, status: 1, ...(field && list ? { [field]: list } : {}) };
+    }),
+    [types.POTENTIAL_TRIGGER_ADD_ITEM]: mergeCase((payload, state) => {
+      const trigger = entryOf(payload.trigger);
+      return {
+        loading: false,
+        status: 1,
+        ...(trigger
+          ? { newlyAddedTriggers: uniqueArray(state.newlyAddedTriggers, [trigger]) }
+          : {}),
+      };
+    }),
+    [types.POTENTIAL_TRIGGER_REMOVE_ITEM]: mergeCase((payload, state) => ({
+      loading: false,
+      newlyAddedTriggers: withoutId(state.newlyAddedTriggers, payload.triggerId),
+    })),
   },
 );

@@ -1,5 +1,5 @@
 import { preMedPrescriptionActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases } from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type PreMedPrescriptionState = {
   loading: boolean;
@@ -25,5 +25,10 @@ export const preMedPrescriptionReducer = createSliceReducer<PreMedPrescriptionSt
       },
       { request: { keepError: true } },
     ),
+    // Sent without an option when the chosen one is tapped again: nothing chosen.
+    [types.PRE_MED_PRESCRIPTION_SELECT_OPTION]: mergeCase((payload) => ({
+      selectedOptionId: payload.selectedOptionId ?? null,
+      loading: false,
+    })),
   },
 );

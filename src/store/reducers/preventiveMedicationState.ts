@@ -1,8 +1,12 @@
 import { preventiveMedicationActionTypes as types } from '../actionTypes';
 import { toggleInputPrompt } from '../actionCreators';
 import { profileStepIds } from '../definitions/profileStepIds';
-import { initialMedicationChoice, type MedicationChoice } from './medicationChoice';
-import { createSliceReducer, patternCases, toggleCase } from './sliceReducer';
+import {
+  initialMedicationChoice,
+  medicationChoiceCases,
+  type MedicationChoice,
+} from './medicationChoice';
+import { createSliceReducer, mergeCase, patternCases, toggleCase } from './sliceReducer';
 
 export type PreventiveMedicationState = MedicationChoice & { isNoneSelected: boolean };
 
@@ -22,6 +26,19 @@ export const preventivemedicationReducer = createSliceReducer<PreventiveMedicati
         reset: types.PREVENTIVE_MEDICATION_RESET_DATA,
       },
       { success: { status: true }, failure: { status: 'payload' } },
+    ),
+    ...medicationChoiceCases<PreventiveMedicationState>(
+      {
+        load: types.PREVENTIVE_MEDICATION_LOAD_DATA,
+        add: types.PREVENTIVE_MEDICATION_ADD_MEDICATION,
+        remove: types.PREVENTIVE_MEDICATION_REMOVE_MEDICATION,
+      },
+      // Choosing a medication undoes None.
+      { isNoneSelected: false },
+    ),
+    // The dosage records stay, so a medication chosen again finds its dosage.
+    [types.PREVENTIVE_MEDICATION_TOGGLE_NONE]: mergeCase<PreventiveMedicationState>(
+      (_payload, state) => ({ isNoneSelected: !state.isNoneSelected, newMedications: [] }),
     ),
     [toggleInputPrompt(profileStepIds.preventiveMedication).type]: toggleCase('openInputPrompt'),
   },

@@ -1,5 +1,5 @@
 import { profileSetupActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Status } from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases, type Status } from './sliceReducer';
 
 export type ProfileSetupState = {
   loading: boolean;
@@ -25,4 +25,17 @@ export const profileSetupReducer = createSliceReducer<ProfileSetupState>(initial
     },
     { success: { status: true }, failure: { status: 'payload' } },
   ),
+  // Also past the last step: the wizard then finds no step and leaves for the tabs.
+  [types.PROFILE_SETUP_SELECT_STEP_INDEX]: mergeCase<ProfileSetupState>((_payload, state) => ({
+    selectedStepIndex: state.selectedStepIndex + 1,
+  })),
+  [types.PROFILE_SETUP_SET_RESET_STEP_INDEX]: mergeCase<ProfileSetupState>(() => ({
+    selectedStepIndex: 0,
+  })),
+  [types.PROFILE_SETUP_SET_STEP_INDEX]: mergeCase<ProfileSetupState>((payload, state) => ({
+    selectedStepIndex:
+      typeof payload.selectedStepIndex === 'number'
+        ? payload.selectedStepIndex
+        : state.selectedStepIndex,
+  })),
 });

@@ -1,9 +1,17 @@
+import type { UnknownAction } from 'redux';
+
 import { questionnaireActionTypes as types } from '../actionTypes';
+import { pageCases, type PagedList } from '../paging';
 import {
   createSliceReducer,
+  failureCase,
   fetchMoreCase,
+  mergeCase,
   requestCase,
+  successCase,
+  type CaseHandler,
   type Entry,
+  type PayloadRecord,
   type Status,
 } from './sliceReducer';
 
@@ -45,7 +53,43 @@ export const initialQuestionnaireState: QuestionnaireState = {
   selectedStepIndex: 0,
 };
 
-// No failure case: the questionnaire actions show the message and dispatch nothing.
+/** The saved questionnaires, paged by the list screen. */
+export const questionnairePaging: PagedList = {
+  rows: 'queItems',
+  lastPage: 'noDataRemaining',
+  join: { mergeBy: 'que_report_id' },
+};
+
+const entries = (value: unknown): readonly Entry[] =>
+  Array.isArray(value) ? (value as Entry[]) : [];
+
+/** A reply has landed: both spinners end, with the fields the case reads from the payload. */
+const landed = (changes: (payload: PayloadRecord, state: QuestionnaireState) => object) =>
+  mergeCase<QuestionnaireState>((payload, state) => ({
+    loading: false,
+    fetching: false,
+    ...changes(payload, state),
+  }));
+
+// The question load's record carries the list itself as its payload.
+const setQuestions: CaseHandler<QuestionnaireState> = (state, action: UnknownAction) => ({
+  ...state,
+  loading: false,
+  fetching: false,
+  queAnsSelection: entries(action.payload),
+});
+
+// The help page's record carries the page in a field of its own, not in a payload.
+const setHelpPage: CaseHandler<QuestionnaireState> = (state, action: UnknownAction) => ({
+  ...state,
+  loading: false,
+  fetching: false,
+  html: typeof action.html === 'string' ? action.html : '',
+});
+
+const isAnswerSet = (value: unknown): value is QuestionnaireState['answersArrayWithId'] =>
+  typeof value === 'object' && value !== null;
+
 export const questionnaireReducer = createSliceReducer<QuestionnaireState>(
   initialQuestionnaireState,
   {
@@ -54,5 +98,21 @@ export const questionnaireReducer = createSliceReducer<QuestionnaireState>(
       also: () => ({ answersArrayWithId: [], noDataRemaining: false, fetching: false }),
     }),
     [types.QUESTIONNAIRE_FETCH_MORE_DATA]: fetchMoreCase({ clearError: true }),
+    [types.SET_QUESTIONNAIRE]: setQuestions,
+    // Rows already held stay as they are; a page's repeat of a held row adds nothing.
+    ...pageCases<QuestionnaireState>(
+      { load: types.QUESTIONS_LOAD_DATA, append: types.QUESTIONS_APPEND_MORE_DATA },
+      questionnairePaging,
+      { endsBoth: true },
+    ),
+    [types.GET_ANSWERS_OF_QUESTIONS]: landed((payload) => ({
+      answersArrayWithId: isAnswerSet(payload.answersArrayWithId) ? payload.answersArrayWithId : [],
+      total_points: payload.total_points,
+      questionnairerecord: entries(payload.questionnairerecord),
+      injection_id: payload.injection_id,
+    })),
+    [types.GET_HELP_DATA]: setHelpPage,
+    [types.QUESTIONNAIRE_SETUP_SUCCESS]: successCase({ paging: true }),
+    [types.QUESTIONNAIRE_SETUP_FAILURE]: failureCase({ paging: true }),
   },
 );

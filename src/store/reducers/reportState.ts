@@ -1,5 +1,12 @@
 import { reportActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import {
+  createSliceReducer,
+  hasField,
+  mergeCase,
+  patternCases,
+  toggleCase,
+  type Entry,
+} from './sliceReducer';
 
 export type ReportState = {
   loading: boolean;
@@ -24,9 +31,26 @@ export const initialReportState: ReportState = {
   includeDetails: false,
 };
 
+const listOr = <T>(value: unknown, fallback: T): readonly Entry[] | T =>
+  Array.isArray(value) ? (value as Entry[]) : fallback;
+
 export const reportReducer = createSliceReducer<ReportState>(initialReportState, {
   ...patternCases(
     { request: types.REPORT_REQUEST, failure: types.REPORT_FAILURE },
     { request: { keepError: true } },
   ),
+  // One load type serves the report, the fax numbers and the area codes; each load changes
+  // only what it carries, so an area-code load keeps the last report's name.
+  [types.REPORT_LOAD_DATA]: mergeCase<ReportState>((payload) => ({
+    loading: false,
+    ...(payload.isFaxNumbers
+      ? { faxNumbers: listOr(payload.faxNumbers, null) }
+      : hasField(payload, 'reportName')
+        ? { reportName: payload.reportName }
+        : {}),
+    ...(payload.isAreaCodes ? { areaCodeList: listOr(payload.areaCodeList, []) } : {}),
+  })),
+  [types.REPORT_TOGGLE_FAX_MODAL]: toggleCase<ReportState>('openFaxModal'),
+  [types.REPORT_TOGGLE_INCLUDE_DETAILS]: toggleCase<ReportState>('includeDetails'),
+  [types.REPORT_RESET_INCLUDE_DETAILS]: mergeCase<ReportState>(() => ({ includeDetails: false })),
 });

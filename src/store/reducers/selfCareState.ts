@@ -1,4 +1,5 @@
 import { selfCareActionTypes as types } from '../actionTypes';
+import { chosenListCases } from './chosenList';
 import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
 
 export type SelfCareState = {
@@ -23,4 +24,19 @@ export const selftCareReducer = createSliceReducer<SelfCareState>(initialSelfCar
     failure: types.SELF_CARE_FAILURE,
     reset: types.SELF_CARE_RESET_DATA,
   }),
+  ...chosenListCases<SelfCareState>(
+    {
+      load: types.SELF_CARE_LOAD_DATA,
+      add: types.SELF_CARE_ADD_PRACTICE,
+      remove: types.SELF_CARE_REMOVE_PRACTICE,
+    },
+    {
+      list: 'practices',
+      entry: 'practice',
+      id: 'practiceId',
+      catalogue: 'dbPractices',
+      chosen: 'newlyAddedPractices',
+      status: false,
+    },
+  ),
 });

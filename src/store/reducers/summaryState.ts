@@ -1,5 +1,12 @@
 import { summaryActionTypes as types } from '../actionTypes';
-import { createSliceReducer, fetchMoreCase, patternCases, type Entry } from './sliceReducer';
+import { pageCases, type PagedList } from '../paging';
+import {
+  createSliceReducer,
+  fetchMoreCase,
+  patternCases,
+  successCase,
+  type Entry,
+} from './sliceReducer';
 
 export type SummaryState = {
   /** Page 1, or the tracking set-up, is loading. */
@@ -23,6 +30,13 @@ export const initialSummaryState: SummaryState = {
   profileSetup: {},
 };
 
+/** The month rows; later pages are appended as they come. */
+export const summaryPaging: PagedList = {
+  rows: 'items',
+  lastPage: 'noDataRemaining',
+  join: 'append',
+};
+
 export const summaryReducer = createSliceReducer<SummaryState>(initialSummaryState, {
   ...patternCases(
     { request: types.SUMMARY_REQUEST, failure: types.SUMMARY_FAILURE },
@@ -32,8 +46,14 @@ export const summaryReducer = createSliceReducer<SummaryState>(initialSummarySta
         keepError: true,
         also: () => ({ fetching: false, noDataRemaining: false, items: [] }),
       },
+      // A failed page keeps the rows and the last-page flag, so it can be asked for again.
       failure: { paging: true },
     },
   ),
   [types.SUMMARY_FETCH_MORE_DATA]: fetchMoreCase(),
+  ...pageCases<SummaryState>(
+    { load: types.SUMMARY_LOAD_DATA, append: types.SUMMARY_APPEND_MORE_DATA },
+    summaryPaging,
+  ),
+  [types.SUMMARY_PROFILE_LOAD_DATA]: successCase({ fields: ['profileSetup'] }),
 });

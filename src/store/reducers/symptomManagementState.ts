@@ -1,4 +1,5 @@
 import { symptomManagementActionTypes as types } from '../actionTypes';
+import { chosenListCases } from './chosenList';
 import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
 
 export type SymptomManagementState = {
@@ -31,6 +32,21 @@ export const symptomManagementReducer = createSliceReducer<SymptomManagementStat
         reset: types.SYMPTOM_MANAGEMENT_RESET_DATA,
       },
       { success: { status: true }, failure: { status: 'payload' } },
+    ),
+    ...chosenListCases<SymptomManagementState>(
+      {
+        load: types.SYMPTOM_MANAGEMENT_LOAD_DATA,
+        add: types.SYMPTOM_MANAGEMENT_ADD_SYMPTOM,
+        remove: types.SYMPTOM_MANAGEMENT_REMOVE_SYMPTOM,
+      },
+      {
+        list: 'symptoms',
+        entry: 'symptom',
+        id: 'symptomId',
+        catalogue: 'dbSymptoms',
+        chosen: 'newlyAddedSymptoms',
+        status: true,
+      },
     ),
   },
 );

@@ -1,5 +1,14 @@
 import { symptomActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { uniqueArray } from '../uniqueArray';
+import { LoadDataType } from '../LoadDataType';
+import { entriesOf, entryOf, withoutId } from './attackListCases';
+import {
+  createSliceReducer,
+  mergeCase,
+  patternCases,
+  type Entry,
+  type Status,
+} from './sliceReducer';
 
 export type SymptomState = {
   loading: boolean;
@@ -23,6 +32,13 @@ export const initialSymptomState: SymptomState = {
   isNoneSelected: false,
 };
 
+// Which list a load fills: the user's own, the catalogue, or the record's (the chosen list).
+const listFieldFor: Readonly<Record<string, keyof SymptomState>> = {
+  [LoadDataType.UserSelected]: 'userSelectedSymptoms',
+  [LoadDataType.All]: 'allSymptoms',
+  [LoadDataType.UserSelectedInAttack]: 'newlyAddedSymptoms',
+};
+
 export const symptomReducer = createSliceReducer<SymptomState>(initialSymptomState, {
   ...patternCases(
     {
@@ -32,4 +48,31 @@ export const symptomReducer = createSliceReducer<SymptomState>(initialSymptomSta
     },
     { failure: { status: 'zero' } },
   ),
+  [types.SYMPTOM_LOAD_DATA]: mergeCase((payload) => {
+    const field = typeof payload.type === 'string' ? listFieldFor[payload.type] : undefined;
+    const list = entriesOf(payload.symptoms);
+    return {
+      loading: false,
+      status: 1,
+      isNoneSelected: false,
+      ...(field && list ? { [field]: list } : {}),
+    };
+  }),
+  [types.SYMPTOM_ADD_ITEM]: mergeCase((payload, state) => {
+    const symptom = entryOf(payload.symptom);
+    return {
+      loading: false,
+      status: 1,
+      isNoneSelected: false,
+      ...(symptom ? { newlyAddedSymptoms: uniqueArray(state.newlyAddedSymptoms, [symptom]) } : {}),
+    };
+  }),
+  [types.SYMPTOM_REMOVE_ITEM]: mergeCase((payload, state) => ({
+    loading: false,
+    newlyAddedSymptoms: withoutId(state.newlyAddedSymptoms, payload.symptomId),
+  })),
+  [types.SYMPTOM_SELECT_NONE]: mergeCase((_payload, state) => ({
+    isNoneSelected: !state.isNoneSelected,
+    newlyAddedSymptoms: [],
+  })),
 });

@@ -4,6 +4,7 @@ import {
   hasField,
   patternCases,
   type PayloadRecord,
+  successCase,
   type Status,
 } from './sliceReducer';
 
@@ -30,9 +31,8 @@ const acceptedFrom = (payload: PayloadRecord): object =>
     ? { accepted: payload.accepted }
     : {};
 
-export const termsReducer = createSliceReducer<TermsState>(
-  initialTermsState,
-  patternCases(
+export const termsReducer = createSliceReducer<TermsState>(initialTermsState, {
+  ...patternCases(
     {
       request: types.TERMS_REQUEST,
       success: types.TERMS_SUCCESS,
@@ -45,4 +45,6 @@ export const termsReducer = createSliceReducer<TermsState>(
       failure: { status: 'payload', also: acceptedFrom },
     },
   ),
-);
+  // Loading the page leaves the acceptance as it is.
+  [types.TERMS_LOAD_DATA]: successCase({ status: true, fields: ['html'] }),
+});

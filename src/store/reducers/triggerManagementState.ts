@@ -1,4 +1,5 @@
 import { triggerManagementActionTypes as types } from '../actionTypes';
+import { chosenListCases } from './chosenList';
 import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
 
 export type TriggerManagementState = {
@@ -33,6 +34,22 @@ export const triggerManagementReducer = createSliceReducer<TriggerManagementStat
         reset: types.TRIGGER_MANAGEMENT_RESET_DATA,
       },
       { success: { status: true }, failure: { status: 'payload' } },
+    ),
+    ...chosenListCases<TriggerManagementState>(
+      {
+        load: types.TRIGGER_MANAGEMENT_LOAD_DATA,
+        add: types.TRIGGER_MANAGEMENT_ADD_TRIGGER,
+        remove: types.TRIGGER_MANAGEMENT_REMOVE_TRIGGER,
+      },
+      {
+        list: 'triggers',
+        entry: 'trigger',
+        id: 'triggerId',
+        catalogue: 'dbTriggers',
+        flatCatalogue: 'dbTriggersFlatList',
+        chosen: 'newlyAddedTriggers',
+        status: true,
+      },
     ),
   },
 );

@@ -1,5 +1,5 @@
 import { userProfileHelpActionsTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases } from './sliceReducer';
+import { createSliceReducer, patternCases, successCase } from './sliceReducer';
 
 export type UserProfileHelpState = { loading: boolean; html: string; error: string };
 
@@ -16,5 +16,6 @@ export const userProfileHelpReducer = createSliceReducer<UserProfileHelpState>(
       request: types.USER_PROFILE_HELP_REQUEST,
       failure: types.USER_PROFILE_HELP_FAILURE,
     }),
+    [types.USER_PROFILE_HELP_LOAD_DATA]: successCase({ fields: ['html'] }),
   },
 );

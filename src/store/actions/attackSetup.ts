@@ -1,0 +1,538 @@
+import type { Action, Dispatch } from 'redux';
+
+import CalendarUtils from '../../services/CalendarUtils';
+import NavigationService from '../../services/NavigationService';
+import Request, { type ServerResponse } from '../../services/Request';
+import StorageService from '../../services/StorageService';
+import UserUtils from '../../services/UserUtils';
+import {
+  acuteMedicationIntakeFailure,
+  acuteMedicationIntakeRequest,
+  acuteMedicationIntakeSelectIntake,
+  acuteTakenFailure,
+  acuteTakenRequest,
+  acuteTakenSelectItem,
+  attackAcuteMedicationFailure,
+  attackAcuteMedicationLoadData,
+  attackAcuteMedicationRequest,
+  attackSelfCareFailure,
+  attackSelfCareLoadData,
+  attackSelfCareRequest,
+  attackSetupChangeSelectedIndex,
+  attackSetupLoadProfileSetup,
+  attackSetupStepSaveFailed,
+  attackSetupStepSaveRequest,
+  attackSetupStepSaveSuccess,
+  attackSeverityFailure,
+  attackSeverityRequest,
+  attackSeveritySelectSeverity,
+  attackTimingFailure,
+  attackTimingRequest,
+  attackTimingSelectTiming,
+  attackTimingUpdateBothTime,
+  impactOnWorkFailure,
+  impactOnWorkRequest,
+  impactOnWorkSelectImpact,
+  notesFailure,
+  notesLoadData,
+  notesRequest,
+  periodsFailure,
+  periodsRequest,
+  periodsSelectPeriodEndDate,
+  periodsSelectPeriodOption,
+  periodsSelectPeriodStarDate,
+  periodsUpdateMarkedDates,
+  potentialTriggerFailure,
+  potentialTriggerLoadData,
+  potentialTriggerRequest,
+  preMedPrescriptionFailure,
+  preMedPrescriptionRequest,
+  preMedPrescriptionSelectOption,
+  summaryFailure,
+  summaryGetProfileLoadData,
+  summaryRequest,
+  symptomFailure,
+  symptomLoadData,
+  symptomRequest,
+  trackListFailed,
+  trackListRequest,
+  trackListSuccess,
+} from '../actionCreators';
+import { AttackStepIds } from '../definitions/AttackStepIds';
+import { LoadDataType } from '../LoadDataType';
+import { entriesOf, isEntry } from '../reducers/attackListCases';
+import type { Entry } from '../reducers/sliceReducer';
+import { acuteMedicationIntakeRef } from '../refs/acuteMedicationIntakeRef';
+import { notesRef } from '../refs/notesRef';
+import { preMedPrescriptionRef } from '../refs/preMedPrescriptionRef';
+import type { RootState, ServerAction } from '../store';
+import { asRecord, runServerAction } from './serverAction';
+
+/** Where the tracking set-up's `pre_medication` flag is kept on the device. */
+export const PREVENT_MED_TAKEN_KEY = 'preventMedTaken';
+
+const GENERATE_REPORT = 'generateReport';
+
+/**
+ * A run that serves the attack wizard. The wizard's closing counts in `attackSetupState`; a
+ * reply that arrives after a closing belongs to a wizard that is gone, so the run then
+ * dispatches nothing and moves no navigation, and the next wizard's slices stay as they are.
+ * (The closing itself ended the loading states: the step slices are reset and the index reset
+ * ends the wizard's spinner.) Runs that serve other screens are never stale.
+ */
+export type WizardRun = {
+  /** Dispatches, unless the reply came for a closed wizard. */
+  dispatch: Dispatch;
+  /** The call, noting on its reply whether the wizard has closed since the run began. */
+  call: (call: () => Promise<ServerResponse>) => () => Promise<ServerResponse>;
+  /** True once a reply has arrived for a closed wizard. */
+  readonly stale: boolean;
+};
+
+const closingsOf = (getState: () => RootState): number =>
+  getState().attackSetupState.wizardClosings ?? 0;
+
+export const wizardRun = (
+  dispatch: Dispatch,
+  getState: (() => RootState) | undefined,
+): WizardRun => {
+  const begun = getState ? closingsOf(getState) : 0;
+  let stale = false;
+  const guarded = <T extends Action>(action: T): T => {
+    if (!stale) dispatch(action);
+    return action;
+  };
+  return {
+    dispatch: guarded as Dispatch,
+    call: (call) => async () => {
+      const response = await call();
+      stale = getState ? closingsOf(getState) !== begun : false;
+      return response;
+    },
+    get stale() {
+      return stale;
+    },
+  };
+};
+
+type ProfileSetupActions = {
+  request: Action;
+  success: (payload: { profileSetup: Entry; isLoadData: boolean | undefined }) => Action;
+  failure: (payload: { error: string }) => Action;
+};
+
+// The flags choose the slice that receives the tracking set-up.
+const profileSetupActions = (isLoadData?: boolean, forSummary?: boolean): ProfileSetupActions => {
+  if (isLoadData) {
+    return { request: trackListRequest(), success: trackListSuccess, failure: trackListFailed };
+  }
+  if (forSummary) {
+    return {
+      request: summaryRequest(),
+      success: summaryGetProfileLoadData,
+      failure: summaryFailure,
+    };
+  }
+  return {
+    request: attackSetupStepSaveRequest(),
+    success: attackSetupLoadProfileSetup,
+    failure: attackSetupStepSaveFailed,
+  };
+};
+
+/**
+ * Loads which diary items the user tracks, into the track list (`isLoadData`), the summary
+ * (`forSummary`) or, without flags, the attack wizard.
+ */
+export const getProfileSetup =
+  (isLoadData?: boolean, forSummary?: boolean): ServerAction =>
+  async (dispatch, getState) => {
+    const actions = profileSetupActions(isLoadData, forSummary);
+    const run = wizardRun(dispatch, isLoadData || forSummary ? undefined : getState);
+    await runServerAction<Entry>(run.dispatch, {
+      request: actions.request,
+      // Any reply with data updates the stored flag, before its status is looked at; the
+      // client's own failures carry none and leave it alone.
+      call: run.call(async () => {
+        const response = await Request.get('getUserDefaultSetUp');
+        const data = asRecord(response.data);
+        if (data && Object.prototype.hasOwnProperty.call(data, 'pre_medication')) {
+          await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, data.pre_medication);
+        }
+        return response;
+      }),
+      readData: asRecord,
+      onSuccess: (profileSetup) => {
+        run.dispatch(actions.success({ profileSetup, isLoadData }));
+      },
+      failure: (error) => actions.failure({ error }),
+    });
+  };
+
+/** The step-save body of "generateReport": `record_id` and the fields of one step. */
+export type AttackStepBody = { record_id: unknown } & Record<string, unknown>;
+
+/**
+ * Saves one step of the attack wizard, then moves on: a one-step edit goes back (or to the tabs
+ * when it began on the add-day screen), the last step closes the wizard, any other step shows
+ * the next one.
+ */
+export const saveAttackSetupStep =
+  (
+    body: AttackStepBody,
+    isLastStep: boolean,
+    isStepEdit: boolean,
+    fromAddDayScreen?: boolean,
+  ): ServerAction =>
+  async (dispatch, getState) => {
+    const run = wizardRun(dispatch, getState);
+    await runServerAction(run.dispatch, {
+      request: attackSetupStepSaveRequest(),
+      call: run.call(() =>
+        Request.post(GENERATE_REPORT, { ...body, is_edit: isStepEdit ? '1' : '0' }),
+      ),
+      onSuccess: () => {
+        if (run.stale) return;
+        if (isStepEdit) {
+          if (fromAddDayScreen) NavigationService.resetAction('tabBar');
+          else NavigationService.goBack();
+        } else if (isLastStep) {
+          NavigationService.resetAction('tabBar');
+        } else {
+          run.dispatch(attackSetupChangeSelectedIndex());
+        }
+        run.dispatch(attackSetupStepSaveSuccess({ status: 1 }));
+      },
+      failure: (error) => attackSetupStepSaveFailed({ status: 0, error }),
+    });
+  };
+
+/** What the wizard knows of itself when it builds a step's body. */
+export type AttackStepWizard = {
+  recordId: unknown;
+  /** Opened for one step of an existing record. */
+  isStepEdit: boolean;
+  /** The number of steps in the wizard's list. */
+  totalSteps: number;
+  /** The record's day, "YYYY-MM-DD"; absent in a one-step edit from the details screen. */
+  migraineDate?: string;
+  /** "1" when the wizard was opened for a self-care record. */
+  isSelfcare?: string;
+};
+
+type BodyFields = Record<string, unknown>;
+
+const idsOf = (items: readonly Entry[]): string => items.map((item) => String(item.id)).join(',');
+
+const chosen = (items: readonly Entry[]): Entry[] => items.filter((item) => item.selected === true);
+
+const joined = (ids: readonly (string | number)[]): string => ids.join(',');
+
+const totalStep = (wizard: AttackStepWizard): number | string =>
+  wizard.isStepEdit ? '' : wizard.totalSteps;
+
+// An emptied list is sent as "0", which clears what the record held.
+const listField = (field: string, items: readonly Entry[]): BodyFields => ({
+  [field]: items.length > 0 ? idsOf(items) : '0',
+});
+
+const stepBodies: Readonly<
+  Record<string, (state: RootState, wizard: AttackStepWizard) => BodyFields>
+> = {
+  [AttackStepIds.attackSeverity]: (state, wizard) => ({
+    severity_attack: state.attackSeverityState.selectedAttackSeverity.attack_id,
+    total_step: totalStep(wizard),
+  }),
+  [AttackStepIds.attackTiming]: ({ attackTimingState: timing }, wizard) =>
+    UserUtils.isResearcher
+      ? { attack_from: timing.startTime, attack_to: timing.endTime, total_step: totalStep(wizard) }
+      : { time_id: timing.selectedTimingId ?? null },
+  [AttackStepIds.triggers]: (state) =>
+    listField('trigger_list_id', state.potentialTriggerState.newlyAddedTriggers),
+  [AttackStepIds.symptoms]: (state) =>
+    listField('sym_list_id', state.symptomState.newlyAddedSymptoms),
+  [AttackStepIds.acuteMedication]: ({ attackAcuteMedicationState: medication }) => {
+    const taken = chosen(medication.userSelectedAcuteMedications);
+    const deleteDosageIds = joined(medication.deleteDosageIds);
+    return taken.length > 0
+      ? {
+          ac_med_list_id: idsOf(taken),
+          medication_dosage: medication.dosages,
+          delete_dosage_ids: deleteDosageIds,
+        }
+      : { ac_med_list_id: '0', delete_dosage_ids: deleteDosageIds };
+  },
+  [AttackStepIds.resultofAcuteMedicationIntake]: ({ acuteMedicationIntakeState: intake }) => {
+    const resultId = intake.medicationResultId;
+    const sideEffects = String(intake.anySideEffect) === '4';
+    return {
+      acute_med_intake:
+        resultId === undefined || resultId === null || resultId === '' ? '0' : resultId,
+      side_effect: intake.anySideEffect,
+      side_effect_note: sideEffects ? (acuteMedicationIntakeRef.current?.getNotes() ?? '') : '',
+    };
+  },
+  [AttackStepIds.acuteTaken]: (state) => ({
+    med_sym_id: state.acuteTakenState.selectedAcuteTakenItemId ?? null,
+  }),
+  [AttackStepIds.impactOnWork]: (state) => ({
+    impact_work_id: state.impactOnWorkState.selectedImpactId ?? null,
+  }),
+  [AttackStepIds.selfCarePractice]: (state, wizard) => {
+    const practices = chosen(state.attackSelfCareState.userSelectedPractices);
+    if (practices.length === 0) return { selfcare_id: '0' };
+    return {
+      selfcare_id: idsOf(practices),
+      ...(wizard.isSelfcare !== undefined ? { is_selfcare: wizard.isSelfcare } : {}),
+    };
+  },
+  [AttackStepIds.periods]: (state, { migraineDate }) => {
+    const option = state.periodsState.selectedPeriodOptionId;
+    return {
+      periods: option,
+      ...(option === '1' && migraineDate
+        ? { periods_from: migraineDate, periods_to: migraineDate }
+        : {}),
+    };
+  },
+  [AttackStepIds.additionalNotes]: (state) => {
+    const note = notesRef.current?.getNotes();
+    return {
+      ...(note !== undefined ? { note } : {}),
+      emergency_room: state.notesState.wentToEmergencyRoom ? '1' : '0',
+    };
+  },
+  [AttackStepIds.preMedPrescription]: (state) => {
+    const option = state.preMedPrescriptionState.selectedOptionId;
+    const note = (preMedPrescriptionRef.current?.getNotes() ?? '').trim();
+    return { is_pre_med_taken: option, pre_med_note: option === '0' ? note : '' };
+  },
+  [AttackStepIds.migraneRecurrance]: (state) => ({
+    migraine_recurrence: state.migraineRecurranceState.selectedRecurranceOptionId,
+  }),
+};
+
+/**
+ * The step-save body of the step on screen, from its slice (and, for the three note steps, from
+ * the published step screen). Undefined for an id that is no step. Whether an empty answer is
+ * posted at all is the wizard's decision.
+ */
+export const attackStepSaveBody = (
+  state: RootState,
+  stepId: string,
+  wizard: AttackStepWizard,
+): AttackStepBody | undefined => {
+  const build = Object.prototype.hasOwnProperty.call(stepBodies, stepId)
+    ? stepBodies[stepId]
+    : undefined;
+  return build ? { record_id: wizard.recordId, ...build(state, wizard) } : undefined;
+};
+
+type Prefill = {
+  request: () => Action;
+  failure: (error: string) => Action;
+  /** The reply's data as stored rows; undefined when it has another form. */
+  read?: (data: unknown) => readonly Entry[] | undefined;
+  /** The load actions for the rows, in order; may first hand a note to the step screen. */
+  load: (rows: readonly Entry[]) => Action[];
+};
+
+// Nothing stored comes as no data or as an empty list.
+const storedRows = (data: unknown): readonly Entry[] | undefined =>
+  data === undefined || data === null ? [] : entriesOf(data);
+
+// The medication step's data is one record {medications, dosages}.
+const storedRecord = (data: unknown): readonly Entry[] | undefined =>
+  data === undefined || data === null ? [{}] : isEntry(data) ? [data] : undefined;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+const isOne = (value: unknown): boolean => textOf(value) === '1';
+
+const dosageTextFor = (medicationId: unknown, dosages: readonly Entry[]): string => {
+  const record = dosages.find((dosage) => dosage.medication_id === medicationId);
+  return record ? textOf(record.dosage) : '';
+};
+
+// The record's own items come selected. They are the user's existing items, not items created
+// in this visit, so they carry no `isNew`: unticking one must never delete it on the server.
+const recordMedications = ([data]: readonly Entry[]): Action[] => {
+  const dosages = entriesOf(data?.dosages) ?? [];
+  const medications = (entriesOf(data?.medications) ?? []).map((medication) => ({
+    ...medication,
+    selected: true,
+    dosage: dosageTextFor(medication.id, dosages),
+  }));
+  return [
+    attackAcuteMedicationLoadData({
+      medications,
+      dosages,
+      type: LoadDataType.UserSelectedInAttack,
+    }),
+  ];
+};
+
+const recordPractices = (rows: readonly Entry[]): Action[] => [
+  attackSelfCareLoadData({
+    practices: rows.map((row) => ({ ...row, selected: true })),
+    type: LoadDataType.UserSelectedInAttack,
+  }),
+];
+
+const recordPeriods = ([row]: readonly Entry[]): Action[] => {
+  if (!row) return [periodsSelectPeriodOption({ optionId: null })];
+  const option = periodsSelectPeriodOption({ optionId: row.periods });
+  if (!isOne(row.periods)) return [option];
+  const from = textOf(row.periods_from);
+  const to = textOf(row.periods_to);
+  return [
+    option,
+    periodsSelectPeriodStarDate({ startDate: from }),
+    periodsSelectPeriodEndDate({ endDate: to }),
+    periodsUpdateMarkedDates({ markedDates: CalendarUtils.getRangeMarkedDates(from, to) }),
+  ];
+};
+
+// A step with nothing stored shows nothing chosen; its loading state ends all the same.
+const prefillFor = (stepId: string, researcher: boolean): Prefill | undefined => {
+  switch (stepId) {
+    case AttackStepIds.attackSeverity:
+      return {
+        request: attackSeverityRequest,
+        failure: (error) => attackSeverityFailure({ error, status: 0 }),
+        load: ([row]) => [attackSeveritySelectSeverity({ selectedAttackSeverity: row ?? {} })],
+      };
+    case AttackStepIds.triggers:
+      return {
+        request: potentialTriggerRequest,
+        failure: (error) => potentialTriggerFailure({ error }),
+        load: (rows) => [
+          potentialTriggerLoadData({ triggers: rows, type: LoadDataType.UserSelectedInAttack }),
+        ],
+      };
+    case AttackStepIds.symptoms:
+      return {
+        request: symptomRequest,
+        failure: (error) => symptomFailure({ error }),
+        load: (rows) => [
+          symptomLoadData({ symptoms: rows, type: LoadDataType.UserSelectedInAttack }),
+        ],
+      };
+    case AttackStepIds.acuteMedication:
+      return {
+        request: attackAcuteMedicationRequest,
+        failure: (error) => attackAcuteMedicationFailure({ error }),
+        read: storedRecord,
+        load: recordMedications,
+      };
+    case AttackStepIds.resultofAcuteMedicationIntake:
+      return {
+        request: acuteMedicationIntakeRequest,
+        failure: (error) => acuteMedicationIntakeFailure({ error }),
+        load: ([row]) => {
+          if (!row) return [acuteMedicationIntakeSelectIntake({})];
+          acuteMedicationIntakeRef.current?.setNotes(textOf(row.side_effect_note));
+          return [
+            acuteMedicationIntakeSelectIntake({
+              medicationResultId: row.acute_med_intake,
+              anySideEffect: row.side_effect,
+            }),
+          ];
+        },
+      };
+    case AttackStepIds.periods:
+      return {
+        request: periodsRequest,
+        failure: (error) => periodsFailure({ error }),
+        load: recordPeriods,
+      };
+    case AttackStepIds.additionalNotes:
+      return {
+        request: notesRequest,
+        failure: (error) => notesFailure({ error }),
+        load: ([row]) => {
+          if (row) notesRef.current?.setNotes(textOf(row.note));
+          return [notesLoadData({ wentToEmergencyRoom: row ? isOne(row.emergency_room) : false })];
+        },
+      };
+    case AttackStepIds.attackTiming:
+      return {
+        request: attackTimingRequest,
+        failure: (error) => attackTimingFailure({ error }),
+        load: researcher
+          ? ([row]) => [
+              attackTimingUpdateBothTime(
+                row
+                  ? {
+                      startTime: row.attack_from,
+                      endTime: row.attack_to,
+                      recordDate: row.migraine_date,
+                    }
+                  : {},
+              ),
+            ]
+          : ([row]) => [attackTimingSelectTiming({ selectedTimingId: row?.id ?? null })],
+      };
+    case AttackStepIds.acuteTaken:
+      return {
+        request: acuteTakenRequest,
+        failure: (error) => acuteTakenFailure({ error }),
+        load: ([row]) => [acuteTakenSelectItem({ selectedAcuteTakenItemId: row?.id ?? null })],
+      };
+    case AttackStepIds.impactOnWork:
+      return {
+        request: impactOnWorkRequest,
+        failure: (error) => impactOnWorkFailure({ error }),
+        load: ([row]) => [impactOnWorkSelectImpact({ selectedImpactId: row?.id ?? null })],
+      };
+    case AttackStepIds.selfCarePractice:
+      return {
+        request: attackSelfCareRequest,
+        failure: (error) => attackSelfCareFailure({ error }),
+        load: recordPractices,
+      };
+    case AttackStepIds.preMedPrescription:
+      return {
+        request: preMedPrescriptionRequest,
+        failure: (error) => preMedPrescriptionFailure({ error }),
+        load: ([row]) => {
+          if (!row) return [preMedPrescriptionSelectOption({ selectedOptionId: null })];
+          preMedPrescriptionRef.current?.setNotes(textOf(row.pre_med_note));
+          return [preMedPrescriptionSelectOption({ selectedOptionId: row.is_pre_med_taken })];
+        },
+      };
+    default:
+      // The recurrence step takes its value from the navigation; unknown ids have no entry.
+      return undefined;
+  }
+};
+
+/**
+ * Loads what an existing record holds for one step into that step's slice. A step without an
+ * entry sends nothing. Completes after its last dispatch.
+ */
+export const getAddedAttackStepData =
+  (recordId: unknown, stepId: string): ServerAction =>
+  async (dispatch, getState) => {
+    const researcher = UserUtils.isResearcher;
+    const prefill = prefillFor(stepId, researcher);
+    if (!prefill) return;
+    const run = wizardRun(dispatch, getState);
+    await runServerAction<readonly Entry[]>(run.dispatch, {
+      request: prefill.request(),
+      call: run.call(() =>
+        Request.post('getMigraineReportById', {
+          record_id: recordId,
+          title: stepId,
+          is_research_user: researcher ? '1' : '0',
+        }),
+      ),
+      readData: prefill.read ?? storedRows,
+      onSuccess: (rows) => {
+        if (run.stale) return;
+        prefill.load(rows).forEach((action) => run.dispatch(action));
+      },
+      failure: prefill.failure,
+    });
+  };

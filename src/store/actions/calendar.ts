@@ -1,0 +1,400 @@
+import type { Dispatch, UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+
+import Localization from '../../localization/Localization';
+import { langKeys } from '../../localization/langKeys';
+import CalendarUtils from '../../services/CalendarUtils';
+import NavigationService from '../../services/NavigationService';
+import NotificationHandler from '../../services/NotificationHandler';
+import Request from '../../services/Request';
+import UserUtils from '../../services/UserUtils';
+import {
+  addDayFailed,
+  addDayReInit,
+  addDayRequest,
+  addDaySuccess,
+  attackTimingUpdateBothTime,
+  homeFailure,
+  homeLoadData,
+  homeRequest,
+  periodsSelectPeriodStarDate,
+  periodsUpdateMarkedDates,
+} from '../actionCreators';
+import { AttackStepIds } from '../definitions/AttackStepIds';
+import type {
+  AttackRange,
+  CalendarQuestionnaire,
+  CalendarReport,
+  DayMarking,
+  DayMarkings,
+  DayRecord,
+  ReviewFlags,
+  SymptomCount,
+} from '../definitions/calendarTypes';
+import { RecordType } from '../definitions/RecordType';
+import type { HomeState } from '../reducers/homeState';
+import type { RootState, ServerAction } from '../store';
+import { asList, asRecord, isRecord, runServerAction } from './serverAction';
+
+/** The month a calendar shows, as its load returns it to `homeState`. */
+export type MonthMarkings = Pick<HomeState, 'dateRecord' | 'totalRecord' | 'symptomsRecord'>;
+
+/** 4 the four-week review, 12 the twelve-week one. */
+export type ReviewQuestion = 4 | 12;
+/** 1 yes, 2 no. */
+export type ReviewAnswer = 1 | 2;
+
+const text = (key: string): string => Localization.getLangText(key) ?? '';
+
+// The server sends flags and kinds as texts or as numbers.
+const sameText = (value: unknown, expected: string): boolean =>
+  value !== undefined && value !== null && String(value) === expected;
+
+const researchFlag = (): string => (UserUtils.isResearcher ? '1' : '0');
+
+const isQuestionnaireKind = (recordType: string): boolean =>
+  recordType === RecordType.questionnaire || recordType === RecordType.questionnairemidas;
+
+// ---------------------------------------------------------------------------------------------
+// Day creation
+
+const readDayRecord = (data: unknown): DayRecord | undefined => {
+  const record = asRecord(data);
+  return record && record.record_id !== undefined && record.record_id !== null
+    ? (record as DayRecord)
+    : undefined;
+};
+
+/**
+ * Creates the day record of a kind for a date and opens that kind's editor. The two
+ * questionnaire kinds create nothing here: their wizard saves them itself. `fromHome` sends
+ * the request and failure to `homeState` and is handed on inverted as `fromAddDayScreen`.
+ * Yields true after the questionnaire, migraine-free-day and injection branches.
+ */
+export const addDay =
+  (
+    recordType: string,
+    migraine_date: string,
+    headerTitle: string,
+    fromHome: boolean,
+    change_record?: string,
+    note?: string | null,
+    selfvalue?: unknown,
+    injection_id?: unknown,
+  ): ServerAction<Promise<boolean | undefined>> =>
+  async (dispatch) => {
+    const fromAddDayScreen = !fromHome;
+    const request = fromHome ? homeRequest() : addDayRequest();
+    // A run that comes to nothing ends its loading with an empty failure, which shows nothing.
+    const failure = (error: string) =>
+      fromHome ? homeFailure({ error }) : addDayFailed({ error });
+
+    if (isQuestionnaireKind(recordType)) {
+      dispatch(request);
+      dispatch(failure(''));
+      NavigationService.navigate('QuestionnaireSetup', {
+        headerTitle,
+        migraine_date,
+        stepId: AttackStepIds.selfCarePractice,
+        fromAddDayScreen,
+        is_selfcare: '0',
+        recordType,
+      });
+      return true;
+    }
+
+    const body =
+      recordType === RecordType.modifyPreventies
+        ? { is_migraine_freeday: recordType, migraine_date, injection_id }
+        : {
+            is_migraine_freeday: recordType,
+            migraine_date,
+            ...(change_record === undefined ? {} : { change_record }),
+          };
+
+    let result: boolean | undefined;
+    await runServerAction<DayRecord>(dispatch, {
+      request,
+      call: () => Request.post('generateReport', body),
+      readData: readDayRecord,
+      onSuccess: (day) => {
+        dispatch(
+          addDaySuccess({
+            recordId: day.record_id,
+            migraineDate: day.migraine_date,
+            dateHasPeriods: day.periods === 'true',
+          }),
+        );
+        dispatch(attackTimingUpdateBothTime({ recordDate: day.migraine_date }));
+        // The success goes to the add-day slice; the calendar's own spinner ends here.
+        if (fromHome) dispatch(failure(''));
+        result = openEditor(dispatch, {
+          recordType,
+          migraine_date,
+          headerTitle,
+          fromHome,
+          fromAddDayScreen,
+          recordId: day.record_id,
+          note,
+          selfvalue,
+        });
+      },
+      failure,
+    });
+    return result;
+  };
+
+type Editor = {
+  recordType: string;
+  migraine_date: string;
+  headerTitle: string;
+  fromHome: boolean;
+  fromAddDayScreen: boolean;
+  recordId: unknown;
+  note?: string | null;
+  selfvalue?: unknown;
+};
+
+/** After a creation: the editor of the record's kind; true where none opens. */
+const openEditor = (dispatch: Dispatch, editor: Editor): boolean | undefined => {
+  const { recordType, migraine_date, headerTitle, fromAddDayScreen, recordId } = editor;
+  switch (recordType) {
+    case RecordType.MigraineFreeDay:
+    case RecordType.modifyPreventies:
+      if (!editor.fromHome) NavigationService.navigate('home');
+      return true;
+    case RecordType.SelfCarePractice:
+      NavigationService.navigate('attackSetupSteps', {
+        stepId: AttackStepIds.selfCarePractice,
+        recordId,
+        headerTitle,
+        fromAddDayScreen,
+        is_selfcare: '1',
+      });
+      return undefined;
+    case RecordType.addNewNote:
+      NavigationService.navigate('AddNewNoteContainer', {
+        headerTitle,
+        migraine_date,
+        recordType,
+        fromAddDayScreen,
+        recordId,
+      });
+      return undefined;
+    case RecordType.addNewPeriodDay:
+      dispatch(
+        periodsUpdateMarkedDates({
+          markedDates: { [migraine_date]: { inPeriodsRange: true, isStartDate: true } },
+        }),
+      );
+      dispatch(periodsSelectPeriodStarDate({ startDate: migraine_date }));
+      NavigationService.navigate('PeroidDayContainer', {
+        headerTitle,
+        migraine_date,
+        recordType,
+        fromAddDayScreen,
+        recordId,
+      });
+      return undefined;
+    default:
+      NavigationService.navigate('attackSetupSteps', {
+        recordId,
+        headerTitle,
+        fromAddDayScreen,
+        migraine_date,
+        selfvalue: editor.selfvalue,
+        ...(editor.note ? { note: editor.note } : {}),
+      });
+      return undefined;
+  }
+};
+
+// ---------------------------------------------------------------------------------------------
+// The month calendar
+
+type MonthMode = 'home' | 'addDay';
+
+/**
+ * Month loads are not cancelled, and their replies may come in any order. Only a reply for
+ * the month asked last may paint the calendar; the count of loads under way per mode tells
+ * a dropped reply whether a later load of its own will end the spinner it started.
+ */
+const monthAsks = (() => {
+  let lastMonth: string | undefined;
+  const running: Record<MonthMode, number> = { home: 0, addDay: 0 };
+  return {
+    ask(month: string, mode: MonthMode): void {
+      lastMonth = month;
+      running[mode] += 1;
+    },
+    answered(month: string, mode: MonthMode): { current: boolean; othersRunning: boolean } {
+      running[mode] -= 1;
+      return { current: month === lastMonth, othersRunning: running[mode] > 0 };
+    },
+  };
+})();
+
+const asDayMarkings = (value: unknown): DayMarkings | undefined => {
+  // An empty month comes as an empty list.
+  if (Array.isArray(value)) return value.length === 0 ? {} : undefined;
+  if (!isRecord(value)) return undefined;
+  return Object.fromEntries(
+    Object.entries(value).filter(([, marking]) => isRecord(marking)),
+  ) as DayMarkings;
+};
+
+const recordsOf = <T>(value: unknown): T[] | undefined =>
+  asList<unknown>(value)?.filter(isRecord) as T[] | undefined;
+
+/** The reply's month; null for a reply without one, undefined for one that cannot be read. */
+const readCalendarReport = (data: unknown): CalendarReport | null | undefined => {
+  if (data === undefined || data === null) return null;
+  if (Array.isArray(data)) return data.length === 0 ? null : undefined;
+  if (!isRecord(data)) return undefined;
+  const totals = asRecord(data.total_record);
+  return {
+    date_record: asDayMarkings(data.date_record),
+    questionnaire_record: recordsOf<CalendarQuestionnaire>(data.questionnaire_record) ?? [],
+    migraign_range: recordsOf<AttackRange>(data.migraign_range),
+    total_record: totals ?? null,
+    symp_record: recordsOf<SymptomCount>(data.symp_record) ?? null,
+    user_data: asRecord(data.user_data) as ReviewFlags | undefined,
+  };
+};
+
+const isMidas = (questionnaire: CalendarQuestionnaire): boolean =>
+  sameText(questionnaire.report_type, RecordType.questionnairemidas);
+
+/** The questionnaire's own fields under the marking's; the marking's win where both have one. */
+const questionnaireMarking = (
+  questionnaire: CalendarQuestionnaire,
+  existing: DayMarking | undefined,
+): DayMarking => {
+  const own: DayMarking = isMidas(questionnaire)
+    ? {
+        que_report_MidasId: questionnaire.que_report_id,
+        report_Midastype: questionnaire.report_type,
+        report_Midasenddate: questionnaire.report_enddate,
+      }
+    : questionnaire;
+  return { ...own, ...existing };
+};
+
+/**
+ * The month's day markings with a research user's attack ranges and the month's questionnaires
+ * merged in. Without the server's markings there are none, whatever else the month lists.
+ */
+export const markMonth = (report: CalendarReport | null, isResearcher: boolean): MonthMarkings => {
+  if (!report) return { dateRecord: null, totalRecord: null, symptomsRecord: null };
+  let dateRecord: DayMarkings | null = null;
+  if (report.date_record) {
+    const marks: Record<string, DayMarking> = { ...report.date_record };
+    if (isResearcher) {
+      (report.migraign_range ?? []).forEach(({ start_date, end_date }) => {
+        const days = CalendarUtils.getRangeMarkedDates(String(start_date), String(end_date));
+        Object.entries(days).forEach(([day, range]) => {
+          // A range day is drawn as an attack, never as a period day.
+          marks[day] = { ...marks[day], ...range, inPeriodsRange: false, continue_migraine: true };
+        });
+      });
+    }
+    report.questionnaire_record.forEach((questionnaire) => {
+      const day = questionnaire.report_enddate;
+      if (typeof day !== 'string' || day === '') return;
+      marks[day] = questionnaireMarking(questionnaire, marks[day]);
+    });
+    dateRecord = marks;
+  }
+  return { dateRecord, totalRecord: report.total_record, symptomsRecord: report.symp_record };
+};
+
+/** The review question due, the four-week one first; none when both are answered or not due. */
+export const dueReview = (flags: ReviewFlags | undefined): ReviewQuestion | undefined => {
+  if (!flags) return undefined;
+  if (
+    sameText(flags.is_four_week_completed, '1') &&
+    sameText(flags.is_submited_four_week_resp, '0')
+  )
+    return 4;
+  if (
+    sameText(flags.is_twelve_week_completed, '1') &&
+    sameText(flags.is_submited_twelve_week_resp, '0')
+  )
+    return 12;
+  return undefined;
+};
+
+type ThunkRunner = ThunkDispatch<RootState, undefined, UnknownAction>;
+
+const askReview = (dispatch: ThunkRunner, question: ReviewQuestion): void => {
+  const answer = (value: ReviewAnswer) => () => {
+    void dispatch(saveAlertAnswer(question, value));
+  };
+  NotificationHandler.showDialog({
+    title: text(langKeys.appName),
+    message: text(
+      question === 4
+        ? langKeys.itsbeenamonthsinceyousigneduptothisapp
+        : langKeys.itsbeenamonththreesinceyousigneduptothisapp,
+    ),
+    buttons: [
+      { text: text(langKeys.yes), onPress: answer(1) },
+      { text: text(langKeys.no), onPress: answer(2) },
+    ],
+    cancelable: false,
+  });
+};
+
+/**
+ * Loads one month (`month` 1 to 12, four-digit `year`) into `homeState`. `fromAddDay` runs
+ * it for the add-day screen, under `addDayState`'s request and reset.
+ */
+export const homeGetCalendarReportData =
+  (month: number, year: number, fromAddDay = false): ServerAction =>
+  async (dispatch) => {
+    const mode: MonthMode = fromAddDay ? 'addDay' : 'home';
+    const failure = (error: string) =>
+      fromAddDay ? addDayFailed({ error }) : homeFailure({ error });
+    const asked = `${year}-${month}`;
+
+    // The request goes out before the pattern runs, so that a reply for a month the user has
+    // left can be dropped before anything acts on it.
+    monthAsks.ask(asked, mode);
+    dispatch(fromAddDay ? addDayRequest() : homeRequest());
+    const response = await Request.post('getCalenderReport', {
+      month,
+      year,
+      is_research_user: researchFlag(),
+    });
+    const { current, othersRunning } = monthAsks.answered(asked, mode);
+    if (!current) {
+      if (!othersRunning) dispatch(failure(''));
+      return;
+    }
+
+    await runServerAction<CalendarReport | null>(dispatch, {
+      call: () => Promise.resolve(response),
+      readData: readCalendarReport,
+      onSuccess: (report) => {
+        const isResearcher = UserUtils.isResearcher;
+        // Not waited for: the month is drawn while the question is open.
+        const question = isResearcher ? undefined : dueReview(report?.user_data);
+        if (question) askReview(dispatch, question);
+        dispatch(homeLoadData(markMonth(report, isResearcher)));
+        if (fromAddDay) dispatch(addDayReInit());
+      },
+      failure,
+    });
+  };
+
+/** Posts the answer to a review question; a yes opens the tracking list to edit it. */
+export const saveAlertAnswer =
+  (answer_type: ReviewQuestion, answer: ReviewAnswer): ServerAction =>
+  async (dispatch) => {
+    await runServerAction(dispatch, {
+      call: () => Request.post('saveAlertAnswer', { answer_type, answer }),
+      onSuccess: () => {
+        if (answer === 1) NavigationService.navigate('trackList', { isEditMode: true });
+      },
+    });
+  };

@@ -1,0 +1,114 @@
+import NavigationService from '../../services/NavigationService';
+import Request from '../../services/Request';
+import UserUtils from '../../services/UserUtils';
+import {
+  detailsFailure,
+  detailsLoadData,
+  detailsRequest,
+  detailsSuccess,
+  listAppendMoreData,
+  listFailure,
+  listFetchMoreData,
+  listLoadData,
+  listRequest,
+  summaryAppendMoreData,
+  summaryFailure,
+  summaryFetchMoreData,
+  summaryLoadData,
+  summaryRequest,
+} from '../actionCreators';
+import { listPaging } from '../reducers/listState';
+import type { Entry } from '../reducers/sliceReducer';
+import { summaryPaging } from '../reducers/summaryState';
+import type { ServerAction } from '../store';
+import { runPageLoad } from './runPageLoad';
+import { asList, asRecord, isRecord, runServerAction } from './serverAction';
+
+/** The list screen's day parts: "0" all, "1" night, "2" morning, "3" afternoon, "4" evening. */
+export type DayPartFilter = '0' | '1' | '2' | '3' | '4';
+
+/** The stored answers of one day record, as the details screen shows them. */
+export type RecordDetails = {
+  stepsData: Readonly<Record<string, Entry>> | null;
+  recordCompletionPercent: unknown;
+  attackDate: unknown;
+  questionnairerecord: readonly Entry[];
+  injection_id: unknown;
+};
+
+type DetailsReply = { gone: true } | { gone: false; details: RecordDetails };
+
+// The server answers a record that no longer exists with an empty list.
+const readDetails = (data: unknown): DetailsReply | undefined => {
+  if (Array.isArray(data)) return data.length === 0 ? { gone: true } : undefined;
+  const record = asRecord(data);
+  if (!record) return undefined;
+  const steps = record.stepsData;
+  return {
+    gone: false,
+    details: {
+      stepsData: isRecord(steps) ? (steps as Record<string, Entry>) : null,
+      recordCompletionPercent: record.record_complete,
+      attackDate: record.attack_date,
+      questionnairerecord: asList<Entry>(record.questionnaire_record) ?? [],
+      injection_id: record.injection_id,
+    },
+  };
+};
+
+/** Loads one record's stored answers; a record that is gone sends the user back to the tabs. */
+export const DetailsgetDetailsData =
+  (record_id: unknown): ServerAction =>
+  async (dispatch) => {
+    await runServerAction<DetailsReply>(dispatch, {
+      request: detailsRequest(),
+      call: () => Request.post('getMigraineReportDetail', { record_id }),
+      readData: readDetails,
+      onSuccess: (reply) => {
+        if (reply.gone) {
+          dispatch(detailsSuccess());
+          NavigationService.resetAction('tabBar');
+          return;
+        }
+        dispatch(detailsLoadData(reply.details));
+      },
+      failure: (error) => detailsFailure({ error }),
+    });
+  };
+
+/**
+ * One page (from 1) of the user's attacks, limited to a part of the day. Yields true when the
+ * page landed.
+ */
+export const listGetData =
+  (page: number, filter: DayPartFilter): ServerAction<Promise<boolean>> =>
+  (dispatch) =>
+    runPageLoad(dispatch, {
+      page,
+      list: listPaging,
+      firstRequest: listRequest(),
+      moreRequest: listFetchMoreData(),
+      call: () => Request.get(`getAllMigraineReport/${page}/${filter}`),
+      load: listLoadData,
+      append: listAppendMoreData,
+      failure: (error) => listFailure({ error }),
+    });
+
+/** One page (from 1) of the monthly summaries. Yields true when the page landed. */
+export const summaryGetData =
+  (page_no: number): ServerAction<Promise<boolean>> =>
+  (dispatch) =>
+    runPageLoad(dispatch, {
+      page: page_no,
+      list: summaryPaging,
+      firstRequest: summaryRequest(),
+      moreRequest: summaryFetchMoreData(),
+      call: () =>
+        Request.post('getSummaryReport', {
+          page_no,
+          is_research_user: UserUtils.isResearcher ? '1' : '0',
+        }),
+      load: summaryLoadData,
+      append: summaryAppendMoreData,
+      failure: (error) => summaryFailure({ error }),
+    });

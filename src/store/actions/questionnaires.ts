@@ -1,0 +1,223 @@
+import Request from '../../services/Request';
+import {
+  getAntibodyOrBotoxListFailure,
+  getAntibodyOrBotoxListRequest,
+  getAntibodyOrBotoxListSuccess,
+  removeAntibodyOrBotoxData,
+} from '../actionCreators';
+import {
+  AntibodyOrBotoxActionTypes as injectionTypes,
+  questionnaireActionTypes as types,
+} from '../actionTypes';
+import { runPageLoad } from './runPageLoad';
+import { injectionPaging } from '../reducers/antibodyORBotoxState';
+import { questionnairePaging } from '../reducers/questionnaireState';
+import type { Entry } from '../reducers/sliceReducer';
+import type { ServerAction } from '../store';
+import { asList, asRecord, runServerAction } from './serverAction';
+
+/** HIT-6 is "3", MIDAS "7"; screens hand either as text or as number. */
+export type QuestionnaireKind = '3' | '7' | 3 | 7;
+
+/** The answers of a questionnaire wizard; `seven` only for MIDAS. */
+export type QuestionnaireAnswers = {
+  one: unknown;
+  two: unknown;
+  three: unknown;
+  four: unknown;
+  five: unknown;
+  six: unknown;
+  seven?: unknown;
+};
+
+/** What a saved questionnaire comes back as. */
+export type SavedQuestionnaire = Readonly<Record<string, unknown>> & {
+  que_report_id?: unknown;
+  both_added?: unknown;
+};
+
+const HIT6 = '3';
+
+const setupRequest = () => ({ type: types.QUESTIONNAIRE_SETUP_REQUEST });
+const setupSuccess = () => ({ type: types.QUESTIONNAIRE_SETUP_SUCCESS });
+const setupFailure = (error: string) => ({
+  type: types.QUESTIONNAIRE_SETUP_FAILURE,
+  payload: { error },
+});
+
+const injectionFailure = (error: string) => getAntibodyOrBotoxListFailure({ status: 0, error });
+
+const isHit6Kind = (kind: unknown): boolean => Number(kind) === 3;
+
+type QuestionSet = { questions: Entry[]; answers: Entry[] };
+
+const readQuestionSet = (data: unknown): QuestionSet | undefined => {
+  const record = asRecord(data);
+  const questions = asList<Entry>(record?.questions);
+  if (!questions) return undefined;
+  return { questions, answers: asList<Entry>(record?.answers) ?? [] };
+};
+
+/** Loads the questions of one questionnaire kind, each with the one list of answer choices. */
+export const getQuestionnaire =
+  (kind: QuestionnaireKind): ServerAction =>
+  async (dispatch) => {
+    await runServerAction(dispatch, {
+      request: setupRequest(),
+      call: () => Request.post('getHit6QuestionList', { question_type: Number(kind) }),
+      readData: readQuestionSet,
+      onSuccess: ({ questions, answers }) => {
+        dispatch({
+          type: types.SET_QUESTIONNAIRE,
+          payload: questions.map((question) => ({
+            ...question,
+            selectedAnsIndex: '',
+            answersData: answers,
+          })),
+        });
+      },
+      failure: setupFailure,
+    });
+  };
+
+/** The body of a save: six answers for HIT-6, seven for any other kind (MIDAS). */
+export const questionnaireBody = (
+  answers: QuestionnaireAnswers,
+  report_enddate: string,
+  report_type: unknown,
+): Record<string, unknown> => ({
+  report_type,
+  answer_1: Number(answers.one),
+  answer_2: Number(answers.two),
+  answer_3: Number(answers.three),
+  answer_4: Number(answers.four),
+  answer_5: Number(answers.five),
+  answer_6: Number(answers.six),
+  ...(report_type === HIT6 ? {} : { answer_7: Number(answers.seven) }),
+  report_enddate,
+});
+
+/**
+ * Saves a completed questionnaire for a day. Yields the saved record, false after a failure,
+ * nothing when the server is under maintenance.
+ */
+export const addQuestionnaire =
+  (
+    answers: QuestionnaireAnswers,
+    report_enddate: string,
+    report_type: unknown,
+  ): ServerAction<Promise<SavedQuestionnaire | false | undefined>> =>
+  async (dispatch) => {
+    const outcome = await runServerAction<SavedQuestionnaire>(dispatch, {
+      request: setupRequest(),
+      call: () =>
+        Request.post('addQuestionnaire', questionnaireBody(answers, report_enddate, report_type)),
+      readData: asRecord,
+      onSuccess: () => {
+        dispatch(setupSuccess());
+      },
+      failure: setupFailure,
+    });
+    if (outcome.ok) return outcome.data;
+    return outcome.maintenance ? undefined : false;
+  };
+
+/** One page (from 1) of the saved questionnaires. Yields true when the page landed. */
+export const getQuestionnaireData =
+  (page: number): ServerAction<Promise<boolean>> =>
+  (dispatch) =>
+    runPageLoad(dispatch, {
+      page,
+      list: questionnairePaging,
+      firstRequest: setupRequest(),
+      moreRequest: { type: types.QUESTIONNAIRE_FETCH_MORE_DATA },
+      call: () => Request.get(`getAllQuesReport/${page}`),
+      load: (payload) => ({ type: types.QUESTIONS_LOAD_DATA, payload }),
+      append: (payload) => ({ type: types.QUESTIONS_APPEND_MORE_DATA, payload }),
+      failure: setupFailure,
+    });
+
+/** One saved questionnaire's answers, after its kind's questions (which the screen pairs). */
+export const getQuestionnaireDetail =
+  (que_report_id: unknown, migraine_date: string, kind: QuestionnaireKind): ServerAction =>
+  async (dispatch) => {
+    await dispatch(getQuestionnaire(kind));
+    await runServerAction(dispatch, {
+      request: setupRequest(),
+      call: () => Request.post('getQuesReportDetail', { que_report_id, migraine_date }),
+      readData: asRecord,
+      onSuccess: (detail) => {
+        dispatch({
+          type: types.GET_ANSWERS_OF_QUESTIONS,
+          payload: {
+            answersArrayWithId: detail.stepsData,
+            total_points: detail.total_points,
+            questionnairerecord: detail.questionnaire_record,
+            injection_id: detail.injection_id,
+          },
+        });
+      },
+      failure: setupFailure,
+    });
+  };
+
+/** The help page of HIT-6 or of MIDAS. */
+export const getReportHelpData =
+  (kind: QuestionnaireKind): ServerAction =>
+  async (dispatch) => {
+    await runServerAction<string>(dispatch, {
+      request: setupRequest(),
+      call: () => Request.get(isHit6Kind(kind) ? 'reportHelpPage' : 'MIDASReportHelpPage'),
+      readData: (data) => {
+        const page = asRecord(data)?.post_content;
+        return typeof page === 'string' ? page : undefined;
+      },
+      onSuccess: (html) => {
+        dispatch({ type: types.GET_HELP_DATA, html });
+      },
+      failure: setupFailure,
+    });
+  };
+
+/** The injections a user can choose. A failure is kept in the slice and not shown. */
+export const AntibodyorBotoxListGetData = (): ServerAction => async (dispatch) => {
+  await runServerAction(dispatch, {
+    request: getAntibodyOrBotoxListRequest(),
+    call: () => Request.get('getInjectionList'),
+    readData: asList<Entry>,
+    onSuccess: (categories) => {
+      dispatch(getAntibodyOrBotoxListSuccess({ status: 1, categories }));
+    },
+    failure: injectionFailure,
+    alertFailure: false,
+  });
+};
+
+/** One page (from 1) of the recorded injections. Yields true when the page landed. */
+export const getInjectionData =
+  (page: number): ServerAction<Promise<boolean>> =>
+  (dispatch) =>
+    runPageLoad(dispatch, {
+      page,
+      list: injectionPaging,
+      firstRequest: { type: injectionTypes.ANTIBODY_BOTOX_REQUEST_LIST },
+      moreRequest: { type: injectionTypes.ANTIBODY_FETCH_MORE_DATA },
+      call: () => Request.get(`getAllInjectionReport/${page}`),
+      load: (payload) => ({ type: injectionTypes.ANTIBODY_BOTOX_LIST, payload }),
+      append: (payload) => ({ type: injectionTypes.ANTIBODY_BOTOX_LIST_MORE, payload }),
+      failure: injectionFailure,
+    });
+
+/** Deletes one recorded injection and drops its rows from the list. */
+export const RemoveInjectionData =
+  (body: { record_id: unknown }): ServerAction =>
+  async (dispatch) => {
+    await runServerAction(dispatch, {
+      request: { type: injectionTypes.ANTIBODY_BOTOX_REQUEST_LIST },
+      call: () => Request.post('deleteInjectionData', body),
+      onSuccess: () => {
+        dispatch(removeAntibodyOrBotoxData({ status: 1, record_id: body.record_id }));
+      },
+      failure: injectionFailure,
+    });
+  };

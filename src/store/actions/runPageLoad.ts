@@ -1,0 +1,43 @@
+import type { Action, Dispatch } from 'redux';
+
+import type { ServerResponse } from '../../services/Request';
+import { isFirstPage, pagePayload, type PagedList, type PagePayload } from '../paging';
+import type { Entry } from '../reducers/sliceReducer';
+import { asList, runServerAction } from './serverAction';
+
+export type PageLoadSteps = {
+  /** The page asked for, from 1. */
+  page: number;
+  list: PagedList;
+  /** Dispatched before page 1. */
+  firstRequest?: Action;
+  /** Dispatched before a later page. */
+  moreRequest?: Action;
+  call: () => Promise<ServerResponse>;
+  load: (payload: PagePayload) => Action;
+  append: (payload: PagePayload) => Action;
+  /** The slice's failure action; it ends `loading` and `fetching` and keeps the held rows. */
+  failure?: (error: string) => Action;
+  alertFailure?: boolean;
+};
+
+/**
+ * Loads one page by the server-action pattern. A reply whose data is not a list is a failure.
+ * Yields true only when the page landed, so that a screen moves its page number on only then
+ * and asks for the same page again after a failure.
+ */
+export async function runPageLoad(dispatch: Dispatch, steps: PageLoadSteps): Promise<boolean> {
+  const first = isFirstPage(steps.page);
+  const outcome = await runServerAction<Entry[]>(dispatch, {
+    request: first ? steps.firstRequest : steps.moreRequest,
+    call: steps.call,
+    readData: asList<Entry>,
+    onSuccess: (rows) => {
+      const payload = pagePayload(steps.list, rows);
+      dispatch(first ? steps.load(payload) : steps.append(payload));
+    },
+    failure: steps.failure,
+    alertFailure: steps.alertFailure,
+  });
+  return outcome.ok;
+}

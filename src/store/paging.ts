@@ -1,0 +1,89 @@
+import { mergeCase, type CaseHandler, type CaseTable, type Entry } from './reducers/sliceReducer';
+import { uniqueArray } from './uniqueArray';
+
+// Server lists come in pages counted from 1. Ten rows fill a page, so a shorter one is the last.
+
+export const PAGE_SIZE = 10;
+export const FIRST_PAGE = 1;
+
+export const isFirstPage = (page: number): boolean => page <= FIRST_PAGE;
+
+export const isLastPage = (rows: readonly unknown[]): boolean => rows.length < PAGE_SIZE;
+
+/**
+ * How a later page joins the rows held: merged by a key field (held rows stay as they are and
+ * where they are, a page's rows with a key already held are dropped), or simply appended.
+ */
+export type PageJoin = { mergeBy: string } | 'append';
+
+/**
+ * Where a paged list lives in its slice. The same names are the fields of the load and append
+ * payloads, so the action and the reducer cannot disagree about them.
+ */
+export type PagedList = {
+  /** The slice field holding the rows. */
+  rows: string;
+  /** The slice field set once the last page has arrived. */
+  lastPage: string;
+  join: PageJoin;
+};
+
+export type PagePayload = Readonly<Record<string, unknown>>;
+
+const rowsOf = (value: unknown): readonly Entry[] =>
+  Array.isArray(value) ? (value as Entry[]) : [];
+
+export const joinPage = (
+  held: readonly Entry[],
+  page: readonly Entry[],
+  join: PageJoin,
+): Entry[] => (join === 'append' ? [...held, ...page] : uniqueArray(held, page, join.mergeBy));
+
+/** The payload of a page's load or append action. */
+export const pagePayload = (list: PagedList, rows: readonly Entry[]): PagePayload => ({
+  [list.rows]: rows,
+  [list.lastPage]: isLastPage(rows),
+});
+
+export type PageCaseOptions = {
+  /** Some slices end both spinners whichever page arrives. */
+  endsBoth?: boolean;
+};
+
+/** Page 1 arrived: its rows replace the held ones. */
+export const pageLoadCase = <S extends object>(
+  list: PagedList,
+  { endsBoth = false }: PageCaseOptions = {},
+): CaseHandler<S> =>
+  mergeCase<S>((payload) => ({
+    loading: false,
+    ...(endsBoth ? { fetching: false } : {}),
+    [list.rows]: rowsOf(payload[list.rows]),
+    [list.lastPage]: payload[list.lastPage] === true,
+  }));
+
+/** A later page arrived: it joins the held rows. */
+export const pageAppendCase = <S extends object>(
+  list: PagedList,
+  { endsBoth = false }: PageCaseOptions = {},
+): CaseHandler<S> =>
+  mergeCase<S>((payload, state) => ({
+    fetching: false,
+    ...(endsBoth ? { loading: false } : {}),
+    [list.rows]: joinPage(
+      rowsOf((state as Record<string, unknown>)[list.rows]),
+      rowsOf(payload[list.rows]),
+      list.join,
+    ),
+    [list.lastPage]: payload[list.lastPage] === true,
+  }));
+
+/** The load and append cases of one paged list. */
+export const pageCases = <S extends object>(
+  types: { load: string; append: string },
+  list: PagedList,
+  options: PageCaseOptions = {},
+): CaseTable<S> => ({
+  [types.load]: pageLoadCase<S>(list, options),
+  [types.append]: pageAppendCase<S>(list, options),
+});

@@ -1,0 +1,74 @@
+import type { Entry } from './sliceReducer';
+
+// What the attack steps' list slices do alike. Every function returns new lists and new
+// entries; the lists handed in are never changed.
+
+export const isEntry = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const entryOf = (value: unknown): Entry | undefined => (isEntry(value) ? value : undefined);
+
+/** The records of a list; undefined when the value is no list. */
+export const entriesOf = (value: unknown): readonly Entry[] | undefined =>
+  Array.isArray(value) ? value.filter(isEntry) : undefined;
+
+const indexOfId = (list: readonly Entry[], id: unknown): number =>
+  list.findIndex((entry) => entry.id === id);
+
+/** The list with the entry of that id replaced by `update(entry)`; unchanged when none. */
+export const updateById = (
+  list: readonly Entry[],
+  id: unknown,
+  update: (entry: Entry) => Entry,
+): Entry[] => list.map((entry) => (entry.id === id ? update(entry) : entry));
+
+export const withoutId = (list: readonly Entry[], id: unknown): Entry[] =>
+  list.filter((entry) => entry.id !== id);
+
+export type TouchedLists = { userList: readonly Entry[]; touched: readonly Entry[] };
+
+/**
+ * A tap on an entry of the user's list: its `selected` flips there and in the touched list,
+ * where an entry first touched now is added as a copy. `isNew` (created in this visit) is
+ * never changed by a selection. Undefined when neither list holds the id.
+ */
+export const toggleSelected = (
+  { userList, touched }: TouchedLists,
+  id: unknown,
+): TouchedLists | undefined => {
+  const userIndex = indexOfId(userList, id);
+  const touchedIndex = indexOfId(touched, id);
+  if (userIndex < 0 && touchedIndex < 0) return undefined;
+  const flip = (entry: Entry): Entry => ({ ...entry, selected: !entry.selected });
+  const nextUserList = userIndex < 0 ? [...userList] : updateById(userList, id, flip);
+  if (touchedIndex >= 0) return { userList: nextUserList, touched: updateById(touched, id, flip) };
+  return { userList: nextUserList, touched: [...touched, { ...nextUserList[userIndex] }] };
+};
+
+/**
+ * Lays the touched entries, in order, over a freshly loaded user's list: the entry of the same
+ * id takes the named fields, and the `isNew` mark when the touched entry carries one, so an item
+ * created in this visit stays deletable after a reload; an entry missing from the list is
+ * appended.
+ */
+export const addBackTouched = (
+  { userList, touched }: TouchedLists,
+  fields: readonly string[],
+): Entry[] =>
+  touched.reduce<Entry[]>(
+    (list, entry) => {
+      const index = indexOfId(list, entry.id);
+      if (index < 0) return [...list, { ...entry }];
+      const taken: Record<string, unknown> = {};
+      fields.forEach((field) => {
+        taken[field] = entry[field];
+      });
+      if ('isNew' in entry) taken.isNew = entry.isNew;
+      return updateById(list, entry.id, (held) => ({ ...held, ...taken }));
+    },
+    [...userList],
+  );
+
+/** All entries of the list, unselected. */
+export const unselectAll = (list: readonly Entry[]): Entry[] =>
+  list.map((entry) => ({ ...entry, selected: false }));

@@ -1,0 +1,87 @@
+import { LoadDataType } from '../LoadDataType';
+import { uniqueArray } from '../uniqueArray';
+import {
+  mergeCase,
+  statusOf,
+  type CaseTable,
+  type Entry,
+  type PayloadRecord,
+} from './sliceReducer';
+
+const isEntry = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value as a list of records; undefined when it is no list. */
+export const listOf = (value: unknown): readonly Entry[] | undefined =>
+  Array.isArray(value) ? value.filter(isEntry) : undefined;
+
+/** The list with the entry at its end, unless an entry with the same id is there already. */
+export const withEntry = (list: readonly Entry[], entry: unknown): readonly Entry[] =>
+  isEntry(entry) ? uniqueArray(list, [entry]) : list;
+
+/** The list without the entries whose key field equals the id. */
+export const withoutId = (list: readonly Entry[], id: unknown, key = 'id'): readonly Entry[] =>
+  list.filter((entry) => entry[key] !== id);
+
+/** A catalogue of sections {title, data} as one list of all their entries. */
+export const flatSections = (sections: readonly Entry[]): Entry[] =>
+  sections.flatMap((section) => listOf(section.data) ?? []);
+
+/** Only `UserSelected` fills the chosen list; any other type, or none, fills the catalogue. */
+export const fillsChosenList = (payload: PayloadRecord): boolean =>
+  payload.type === LoadDataType.UserSelected;
+
+export type ChosenListTypes = { load: string; add: string; remove: string };
+
+export type ChosenListFields = {
+  /** The payload field of a load's list, e.g. `triggers`. */
+  list: string;
+  /** The payload field of an added entry, e.g. `trigger`. */
+  entry: string;
+  /** The payload field of a removed entry's id, e.g. `triggerId`. */
+  id: string;
+  /** The slice's catalogue field. */
+  catalogue: string;
+  /** The slice's field for the catalogue's flat form, when it is served in sections. */
+  flatCatalogue?: string;
+  /** The slice's chosen list. */
+  chosen: string;
+  /** Whether the slice carries `status`. */
+  status: boolean;
+};
+
+/**
+ * The load, add and remove cases of a profile step's slice that holds a catalogue and the
+ * user's chosen entries of it (triggers, symptoms, self-care practices).
+ */
+export const chosenListCases = <S extends object>(
+  types: ChosenListTypes,
+  fields: ChosenListFields,
+): CaseTable<S> => {
+  const chosenOf = (state: S): readonly Entry[] =>
+    (state as Record<string, readonly Entry[]>)[fields.chosen];
+  const ended = (payload: PayloadRecord) => ({
+    loading: false,
+    ...(fields.status ? { status: statusOf(payload) } : {}),
+  });
+  return {
+    [types.load]: mergeCase<S>((payload) => {
+      const list = listOf(payload[fields.list]);
+      if (!list) return ended(payload);
+      if (fillsChosenList(payload)) return { ...ended(payload), [fields.chosen]: list };
+      return {
+        ...ended(payload),
+        [fields.catalogue]: list,
+        ...(fields.flatCatalogue ? { [fields.flatCatalogue]: flatSections(list) } : {}),
+      };
+    }),
+    [types.add]: mergeCase<S>((payload, state) => ({
+      ...ended(payload),
+      [fields.chosen]: withEntry(chosenOf(state), payload[fields.entry]),
+    })),
+    [types.remove]: mergeCase<S>((payload, state) => ({
+      ...ended(payload),
+      [fields.chosen]: withoutId(chosenOf(state), payload[fields.id]),
+    })),
+  };
+};
