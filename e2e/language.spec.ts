@@ -1,25 +1,56 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { scriptServer } from './diaryServer';
 
-test.beforeEach(async ({ request }) => {
+const completeUser = { is_agree: '1', complete_profile: '1', is_research_user: '0', gender: '1' };
+
+const storedLanguage = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('APP_LANGUAGE'));
+
+let pageErrors: Error[];
+
+test.beforeEach(async ({ page, request }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   await scriptServer(request, {});
 });
 
+test.afterEach(() => {
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
 test.describe('language', () => {
-  test('shows the English texts on an English device', async ({ page }) => {
+  test('stores the device language at the first start', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('welcomeText')).toHaveText('Calendar');
-    expect(await page.evaluate(() => window.localStorage.getItem('APP_LANGUAGE'))).toBe(
-      JSON.stringify('english'),
-    );
+
+    await expect(page.getByTestId('placeholder_walkThrough')).toBeVisible();
+    await expect.poll(() => storedLanguage(page)).toBe(JSON.stringify('english'));
   });
 
-  test('shows the French texts when the stored language is French', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('french'));
-    });
+  test('shows the French texts after the stored language is switched and the app reloaded', async ({
+    page,
+  }) => {
+    await page.addInitScript((user) => {
+      window.localStorage.setItem('USER_DETAILS', JSON.stringify(user));
+      if (window.localStorage.getItem('APP_LANGUAGE') === null) {
+        window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('english'));
+      }
+    }, completeUser);
     await page.goto('/');
-    await expect(page.getByTestId('welcomeText')).toHaveText('Calendrier');
+    const bar = page.getByTestId('navBottom');
+    await expect(bar.getByText('Calendar', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Profile', { exact: true })).toBeVisible();
+
+    await page.evaluate(() =>
+      window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('french')),
+    );
+    await page.reload();
+
+    await expect(bar.getByText('Calendrier', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Liste', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Enregistrement', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Résumé', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Profil', { exact: true })).toBeVisible();
+    expect(await storedLanguage(page)).toBe(JSON.stringify('french'));
   });
 });

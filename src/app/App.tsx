@@ -1,27 +1,102 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, type ReactElement } from 'react';
+import { StyleSheet, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import FlashMessage, { type Icon } from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { langKeys } from '../localization/langKeys';
-import Localization from '../localization/Localization';
+import AlertHost from '../components/AlertHost';
+import { store } from '../store/store';
+import { colors } from '../theme/colors';
+import { useAppFonts } from '../theme/loadFonts';
+import { renderBannerIcon } from './bannerIcon';
+import PushNotification from './PushNotification';
+import Route from './Route';
 
-// Start-up shell: shows the app's texts once the stored language is in force.
-export default function App() {
-  const [ready, setReady] = useState(false);
+export { store };
 
+/** The splash screen stays this long after the root mounts, and until the fonts are in. */
+export const SPLASH_DELAY_MS = 1000;
+
+// Kept up from the start; hidden by the root below.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+type State = {
+  fontsReady: boolean;
+};
+
+/** Reports once the app's fonts are loaded, or failed to load (the system's are used then). */
+function FontsGate({ onReady }: { onReady: () => void }) {
+  const [loaded, error] = useAppFonts();
+  const done = loaded || error !== null;
   useEffect(() => {
-    Localization.setAppLangaugeFromDeviceStorage().finally(() => setReady(true));
-  }, []);
+    if (done) onReady();
+  }, [done, onReady]);
+  return null;
+}
 
-  if (!ready) return <View style={styles.container} />;
-  return (
-    <View style={styles.container} testID="appRoot">
-      <Text style={styles.title}>{Localization.getLangText(langKeys.appName)}</Text>
-      <Text testID="welcomeText">{Localization.getLangText(langKeys.calendar)}</Text>
-    </View>
-  );
+/** The root: the store, the navigation tree, the banner host, push messages and dialogs. */
+export default class App extends React.Component<object, State> {
+  state: State = { fontsReady: false };
+
+  private splashTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private splashTimeUp = false;
+
+  componentDidMount(): void {
+    this.splashTimer = setTimeout(() => {
+      this.splashTimer = null;
+      this.splashTimeUp = true;
+      this.hideSplashWhenReady();
+    }, SPLASH_DELAY_MS);
+  }
+
+  componentWillUnmount(): void {
+    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
+    this.splashTimer = null;
+  }
+
+  handleFontsReady = (): void => {
+    if (this.state.fontsReady) return;
+    this.setState({ fontsReady: true }, this.hideSplashWhenReady);
+  };
+
+  hideSplashWhenReady = (): void => {
+    if (this.splashTimeUp && this.state.fontsReady) SplashScreen.hide();
+  };
+
+  renderFlashMessageIcon = (
+    icon: ReactElement | Icon | string = 'success',
+    style: StyleProp<ImageStyle> = {},
+    iconProps: Partial<ImageProps> = {},
+  ): ReactElement<object> | null => renderBannerIcon(icon, style, iconProps);
+
+  render() {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <FontsGate onReady={this.handleFontsReady} />
+          {/* The first screen waits for the fonts, under the splash screen. */}
+          {this.state.fontsReady ? <Route /> : null}
+          <FlashMessage
+            position="top"
+            floating
+            duration={5000}
+            hideStatusBar={false}
+            style={styles.banner}
+            renderFlashMessageIcon={this.renderFlashMessageIcon}
+          />
+          <PushNotification />
+          <AlertHost />
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, marginBottom: 12 },
+  banner: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+  },
 });

@@ -67,7 +67,10 @@ const initialRecords: [keyof RootState, object][] = [
   ['dobSelectionState', { dob: expect.any(Date) }],
   ['selfCareState', { ...empty, dbPractices: [], newlyAddedPractices: [] }],
   ['faxNumbersState', { ...empty, areaCodeList: [] }],
-  ['attackSetupState', { ...withStatus, selectedStepIndex: 0, profileSetup: null }],
+  [
+    'attackSetupState',
+    { ...withStatus, selectedStepIndex: 0, profileSetup: null, wizardClosings: 0 },
+  ],
   ['attackSeverityState', { ...withStatus, attackSeverities: [], selectedAttackSeverity: {} }],
   [
     'potentialTriggerState',

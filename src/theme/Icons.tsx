@@ -34,7 +34,7 @@ import {
   mdiStar,
   mdiSync,
   mdiTranslate,
-} from '@mdi/js';
+} from './mdiPaths';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect } from 'react-native-svg';

@@ -55,7 +55,7 @@ export const peroidDayBody = (
   return {
     periods: option,
     record_id: screen.recordId,
-    ...(option === '1' && screen.migraineDate
+    ...(String(option) === '1' && screen.migraineDate
       ? { periods_from: screen.migraineDate, periods_to: screen.migraineDate }
       : {}),
   };

@@ -90,7 +90,7 @@ export type WizardRun = {
 };
 
 const closingsOf = (getState: () => RootState): number =>
-  getState().attackSetupState.wizardClosings ?? 0;
+  getState().attackSetupState.wizardClosings;
 
 export const wizardRun = (
   dispatch: Dispatch,
@@ -222,6 +222,9 @@ export type AttackStepWizard = {
 
 type BodyFields = Record<string, unknown>;
 
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
 const idsOf = (items: readonly Entry[]): string => items.map((item) => String(item.id)).join(',');
 
 const chosen = (items: readonly Entry[]): Entry[] => items.filter((item) => item.selected === true);
@@ -264,7 +267,7 @@ const stepBodies: Readonly<
   },
   [AttackStepIds.resultofAcuteMedicationIntake]: ({ acuteMedicationIntakeState: intake }) => {
     const resultId = intake.medicationResultId;
-    const sideEffects = String(intake.anySideEffect) === '4';
+    const sideEffects = textOf(intake.anySideEffect) === '4';
     return {
       acute_med_intake:
         resultId === undefined || resultId === null || resultId === '' ? '0' : resultId,
@@ -290,7 +293,7 @@ const stepBodies: Readonly<
     const option = state.periodsState.selectedPeriodOptionId;
     return {
       periods: option,
-      ...(option === '1' && migraineDate
+      ...(textOf(option) === '1' && migraineDate
         ? { periods_from: migraineDate, periods_to: migraineDate }
         : {}),
     };
@@ -305,7 +308,7 @@ const stepBodies: Readonly<
   [AttackStepIds.preMedPrescription]: (state) => {
     const option = state.preMedPrescriptionState.selectedOptionId;
     const note = (preMedPrescriptionRef.current?.getNotes() ?? '').trim();
-    return { is_pre_med_taken: option, pre_med_note: option === '0' ? note : '' };
+    return { is_pre_med_taken: option, pre_med_note: textOf(option) === '0' ? note : '' };
   },
   [AttackStepIds.migraneRecurrance]: (state) => ({
     migraine_recurrence: state.migraineRecurranceState.selectedRecurranceOptionId,
@@ -344,9 +347,6 @@ const storedRows = (data: unknown): readonly Entry[] | undefined =>
 // The medication step's data is one record {medications, dosages}.
 const storedRecord = (data: unknown): readonly Entry[] | undefined =>
   data === undefined || data === null ? [{}] : isEntry(data) ? [data] : undefined;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 const isOne = (value: unknown): boolean => textOf(value) === '1';
 

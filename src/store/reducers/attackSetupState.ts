@@ -17,10 +17,10 @@ export type AttackSetupState = {
   /** The tracking set-up last loaded for the wizard. */
   profileSetup: Entry | null;
   /**
-   * How many times a wizard has closed (its index reset); absent until the first closing. A run
-   * begun under another count serves a wizard that is gone, and its reply is dropped.
+   * How many times a wizard has closed (its index reset). A run begun under another count
+   * serves a wizard that is gone, and its reply is dropped.
    */
-  wizardClosings?: number;
+  wizardClosings: number;
 };
 
 export const initialAttackSetupState: AttackSetupState = {
@@ -29,6 +29,7 @@ export const initialAttackSetupState: AttackSetupState = {
   selectedStepIndex: 0,
   error: '',
   profileSetup: null,
+  wizardClosings: 0,
 };
 
 const indexOf = (value: unknown, fallback: number): number =>
@@ -53,7 +54,7 @@ export const attackSetupReducer = createSliceReducer<AttackSetupState>(initialAt
   [types.ATTACK_SETUP_SET_RESET_STEP_INDEX]: mergeCase((_payload, state) => ({
     selectedStepIndex: 0,
     loading: false,
-    wizardClosings: (state.wizardClosings ?? 0) + 1,
+    wizardClosings: state.wizardClosings + 1,
   })),
   [types.ATTACK_SETUP_LOAD_PROFILE_SETUP]: mergeCase((payload) => ({
     loading: false,

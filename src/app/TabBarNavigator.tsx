@@ -1,0 +1,76 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+
+import NavBottom from './NavBottom';
+import { tabNames, tabStackRoutes, type TabName } from './navigationTree';
+import { screenFor } from './routes';
+import { withScreenInputs } from './screenInputs';
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+const stackOptions = { headerShown: false } as const;
+
+// The bar is the screens' neighbour, so it takes the language input the same way they do.
+const TabBar = withScreenInputs(NavBottom);
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+function makeTabStack(tab: TabName): ComponentType {
+  const routes: readonly string[] = tabStackRoutes[tab];
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
+        {tabStackRoutes[tab].map((name) => (
+          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab})`;
+  return TabStack;
+}
+
+const tabStacks = Object.fromEntries(tabNames.map((tab) => [tab, makeTabStack(tab)])) as Record<
+  TabName,
+  ComponentType
+>;
+
+const tabOptions = { headerShown: false } as const;
+
+type TabListenerInput = {
+  navigation: BottomTabNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+// Leaving a tab takes its stack back to its first route. Done on the blur event itself, so the
+// reset cannot land after the user has already come back and opened a screen there.
+const resetOnBlur = ({ navigation, route }: TabListenerInput) => ({
+  blur: () => {
+    const stack = navigation.getState().routes.find((tab) => tab.key === route.key)?.state;
+    if (stack?.key && (stack.index ?? stack.routes.length - 1) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+    }
+  },
+});
+
+/** The five tabs under the custom tab bar; the tree holds it as "tabBar" and as "app". */
+export default function TabBarNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="calender"
+      tabBar={renderTabBar}
+      screenOptions={tabOptions}
+      screenListeners={resetOnBlur}
+    >
+      {tabNames.map((tab) => (
+        <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+
+import Maintenance from './Maintenance';
+import type { ScreenName } from './navigationTree';
+import PlaceholderScreen from './PlaceholderScreen';
+import { withScreenInputs, type ScreenInputs, type ScreenProps } from './screenInputs';
+import Startup from './Startup';
+
+/** A screen reads the screen inputs, or takes no inputs at all. */
+export type RouteScreen = ComponentType<ScreenProps> | ComponentType<object>;
+
+/**
+ * The screen behind each route name. A route name that stands in several stacks shows the same
+ * screen in each. Routes whose screens are not built yet show the placeholder.
+ */
+export const routeScreens: Record<ScreenName, RouteScreen> = {
+  // switch
+  startup: Startup,
+  // account stack
+  walkThrough: PlaceholderScreen,
+  login: PlaceholderScreen,
+  signUp: PlaceholderScreen,
+  forgotPassword: PlaceholderScreen,
+  termsAndCondition: PlaceholderScreen,
+  dataSharingAproval: PlaceholderScreen,
+  startProfileSetup: PlaceholderScreen,
+  StartProfileSetupOption: PlaceholderScreen,
+  trackList: PlaceholderScreen,
+  profileSetupSteps: PlaceholderScreen,
+  attackSetupSteps: PlaceholderScreen,
+  // first routes of the tab stacks
+  home: PlaceholderScreen,
+  list: PlaceholderScreen,
+  addDay: PlaceholderScreen,
+  summary: PlaceholderScreen,
+  profile: PlaceholderScreen,
+  // calendar, list and record stacks
+  details: PlaceholderScreen,
+  migraineHelp: PlaceholderScreen,
+  Questionnaire: PlaceholderScreen,
+  QuestionnaireSetup: PlaceholderScreen,
+  QueHelp: PlaceholderScreen,
+  AddNewNoteContainer: PlaceholderScreen,
+  MigraineRecurranceContainer: PlaceholderScreen,
+  antibodyORBotoxContainer: PlaceholderScreen,
+  PeroidDayContainer: PlaceholderScreen,
+  PeriodsContainer: PlaceholderScreen,
+  antibodyDay: PlaceholderScreen,
+  ModifyPreventivesContainer: PlaceholderScreen,
+  PreventiveMedicationChangeContainer: PlaceholderScreen,
+  StopPreventiveReasonContainer: PlaceholderScreen,
+  // calendar and summary stacks
+  report: PlaceholderScreen,
+  viewShareReport: PlaceholderScreen,
+  // profile stack
+  about: PlaceholderScreen,
+  maintenance: Maintenance,
+  settings: PlaceholderScreen,
+  changePassword: PlaceholderScreen,
+  editProfile: PlaceholderScreen,
+  help: PlaceholderScreen,
+};
+
+type RegisteredScreen = ComponentType<Omit<ScreenProps, keyof ScreenInputs>>;
+
+// Wrapped once, so that every drawing of the tree registers the same components.
+const wrapped = new Map<RouteScreen, RegisteredScreen>();
+
+/** The component the navigators register for the route: its screen with the screen inputs. */
+export function screenFor(name: ScreenName): RegisteredScreen {
+  const screen = routeScreens[name];
+  let registered = wrapped.get(screen);
+  if (!registered) {
+    // A screen without inputs of its own ignores the ones it is handed.
+    registered = withScreenInputs(screen as ComponentType<ScreenProps>);
+    wrapped.set(screen, registered);
+  }
+  return registered;
+}
