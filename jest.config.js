@@ -1,3 +1,6 @@
+// Dates are local: run in a zone away from UTC so that day arithmetic slips show up on any machine.
+process.env.TZ = 'America/Toronto';
+
 // The CI summary reads Jest's JSON results from here.
 require('fs').mkdirSync(require('path').join(__dirname, '.artifacts'), { recursive: true });
 

@@ -238,6 +238,23 @@ describe('getAreaCodes', () => {
     expect(h.store.getState().faxNumbersState.areaCodeList).toBeNull();
   });
 
+  it('a reply with an entry that is no record is a failure, and ends the loading', async () => {
+    h.server.script({ getCountryAreaCode: ok([AREA_CODES[0], null]) });
+
+    await h.store.dispatch(getAreaCodes(AreaCodesFor.AddFaxNumbers));
+
+    expect(h.log).toEqual([
+      'FAX_NUMBERS_REQUEST',
+      'FAX_NUMBERS_FAILURE',
+      'alert: Something went wrong!',
+    ]);
+    expect(h.store.getState().faxNumbersState).toEqual({
+      loading: false,
+      areaCodeList: [],
+      error: 'Something went wrong!',
+    });
+  });
+
   it('a refusal is told and keeps the codes it had', async () => {
     h.server.script({ getCountryAreaCode: [ok(AREA_CODES), refused] });
     await h.store.dispatch(getAreaCodes(AreaCodesFor.AddFaxNumbers));

@@ -26,7 +26,7 @@ import type { ServerId } from '../reducers/medicationChoice';
 import type { Entry } from '../reducers/sliceReducer';
 import { faxNumbersRef, type FaxNumberEntry } from '../refs/faxNumbersRef';
 import type { ServerAction } from '../store';
-import { asList, asRecord, runServerAction } from './serverAction';
+import { asList, asRecord, isRecord, runServerAction } from './serverAction';
 import { addOwnItem, ownItemRemover, TrackedItemType, type ListReceiver } from './triggersSymptoms';
 
 /** An area code as the server sends it. */
@@ -79,8 +79,10 @@ const reportReceiver: Receiver = {
 /** Area-code options in the order received; none (null) when the reply has no data. */
 export const areaCodeOptions = (data: unknown): AreaCodeOption[] | null | undefined => {
   if (data === undefined || data === null) return null;
-  const codes = asList(data);
-  return codes?.map((code) => {
+  const codes = asList<unknown>(data);
+  // An entry that is no record is a malformed reply, told as such rather than thrown.
+  if (!codes?.every(isRecord)) return undefined;
+  return codes.map((code) => {
     const value = textOf(code.area_code);
     return { label: `${value} ${textOf(code.area_name)}`, value, id: idOf(code.area_id) ?? '' };
   });

@@ -187,6 +187,19 @@ describe('a failure', () => {
     expect(slice().loading).toBe(false);
   });
 
+  it('takes a data reader that throws on odd data as missing data', async () => {
+    h.server.script({ page: { status: '1', message: '', data: { title: 'Help' } } });
+
+    const outcome = await run({
+      readData: () => {
+        throw new TypeError('not a list');
+      },
+    });
+
+    expect(outcome).toMatchObject({ ok: false, message: WENT_WRONG });
+    expect(slice().loading).toBe(false);
+  });
+
   it('turns a success step that throws (a failed local write) into a failure', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.server.script({ page: { status: '1', message: '', data: { title: 'Help' } } });

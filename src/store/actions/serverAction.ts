@@ -62,7 +62,13 @@ export async function runServerAction<D = unknown>(
   const response = await steps.call();
 
   if (response.status === SUCCESS) {
-    const data = steps.readData ? steps.readData(response.data) : (response.data as D);
+    let data: D | undefined;
+    try {
+      data = steps.readData ? steps.readData(response.data) : (response.data as D);
+    } catch {
+      // Reply data of an unexpected shape is a failure like missing data.
+      data = undefined;
+    }
     if (steps.readData && data === undefined) {
       return fail(dispatch, steps, somethingWentWrong(), response, alertFailure);
     }
