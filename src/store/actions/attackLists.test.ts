@@ -140,6 +140,14 @@ describe('the user-list loads', () => {
       { medications: [], dosages: [], type: LoadDataType.UserSelected },
     ],
     [
+      'acute medications of a user who has none',
+      () => attackAcuteMedicationGetUserSelectedList(),
+      '4',
+      [],
+      ['ATTACK_ACUTE_MEDICATION_REQUEST', 'ATTACK_ACUTE_MEDICATION_LOAD_DATA'],
+      { medications: [], dosages: [], type: LoadDataType.UserSelected },
+    ],
+    [
       'self-care, attack',
       () => attackSelfCareGetUserSelectedList(),
       '5',
@@ -174,6 +182,14 @@ describe('the user-list loads', () => {
         dosages: [{ medication_id: 3, dosage: '1 mg' }],
         type: LoadDataType.UserSelected,
       },
+    ],
+    [
+      'preventive medications of a user who has none',
+      () => preventMedicationGetUserSelectedList(true),
+      '3',
+      [],
+      ['GET_ALL_MEDICATION_LIST_REQUEST', 'GET_ALL_MEDICATION_LIST_SUCCESS'],
+      { medications: [], dosages: [], type: LoadDataType.UserSelected },
     ],
   ])('%s', async (_case, load, type, data, log, payload) => {
     h.server.script({ getUserCategory: ok(data) });

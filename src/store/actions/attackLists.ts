@@ -77,8 +77,13 @@ const userItems = (data: unknown): readonly Entry[] | undefined =>
 
 type Medications = { medications: readonly Entry[]; dosages: readonly Entry[] };
 
+// A user without medications of the kind may be answered with no data or an empty list.
 const medicationRecord = (data: unknown): Entry | undefined =>
-  data === undefined || data === null ? {} : isEntry(data) ? data : undefined;
+  data === undefined || data === null || (Array.isArray(data) && data.length === 0)
+    ? {}
+    : isEntry(data)
+      ? data
+      : undefined;
 
 // Each medication that has a dosage record carries its dosage text and id.
 const readAcuteMedications = (data: unknown): Medications | undefined => {

@@ -771,6 +771,20 @@ describe('getAddedAttackStepData', () => {
     },
   );
 
+  it.each([[null], [[]]])(
+    'the acute medication with nothing stored (%j) merges no medication and shows nothing',
+    async (data) => {
+      h.server.script({ getMigraineReportById: ok(data) });
+      await h.store.dispatch(getAddedAttackStepData(31, AttackStepIds.acuteMedication));
+      expect(h.actions.at(-1)).toEqual({
+        type: 'ATTACK_ACUTE_MEDICATION_LOAD_DATA',
+        payload: { medications: [], dosages: [], type: LoadDataType.UserSelectedInAttack },
+      });
+      expect(state().attackAcuteMedicationState).toMatchObject({ loading: false, error: '' });
+      expect(h.dialogs).toHaveLength(0);
+    },
+  );
+
   it('with a research user and nothing stored leaves the times empty', async () => {
     UserUtils.isResearcher = true;
     h.server.script({ getMigraineReportById: ok([]) });

@@ -344,9 +344,14 @@ type Prefill = {
 const storedRows = (data: unknown): readonly Entry[] | undefined =>
   data === undefined || data === null ? [] : entriesOf(data);
 
-// The medication step's data is one record {medications, dosages}.
+// The medication step's data is one record {medications, dosages}; nothing stored may come as
+// no data or as an empty list, both a record without medications.
 const storedRecord = (data: unknown): readonly Entry[] | undefined =>
-  data === undefined || data === null ? [{}] : isEntry(data) ? [data] : undefined;
+  data === undefined || data === null || (Array.isArray(data) && data.length === 0)
+    ? [{}]
+    : isEntry(data)
+      ? [data]
+      : undefined;
 
 const isOne = (value: unknown): boolean => textOf(value) === '1';
 

@@ -70,6 +70,7 @@ describe('addDay', () => {
   it.each([
     ['3', true],
     ['7', false],
+    ['7', undefined],
   ])(
     'for questionnaire kind "%s" sends nothing and opens the questionnaire wizard',
     async (kind, fromHome) => {

@@ -76,7 +76,8 @@ export const addDay =
     recordType: string,
     migraine_date: string,
     headerTitle: string,
-    fromHome: boolean,
+    // The questionnaire choice screen passes no more than the kind, the day and its title.
+    fromHome?: boolean,
     change_record?: string,
     note?: string | null,
     selfvalue?: unknown,
@@ -148,7 +149,7 @@ type Editor = {
   recordType: string;
   migraine_date: string;
   headerTitle: string;
-  fromHome: boolean;
+  fromHome?: boolean;
   fromAddDayScreen: boolean;
   recordId: unknown;
   note?: string | null;
