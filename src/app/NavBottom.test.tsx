@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptServer, type ScriptedServer } from '../testing/scriptedServer';
+import { reply, scriptServer, type ScriptedServer } from '../testing/scriptedServer';
 import {
   completeUser,
   focusedPath,
@@ -161,6 +161,23 @@ describe('add-record overlay', () => {
     await waitFor(() => expect(overlayButtons()).toContain('antibodyorbotox'));
     expect(server.requestsTo(ANTIBODY_PATH)).toHaveLength(2);
     expect(screen.queryByTestId('alertDialog')).toBeNull();
+  });
+
+  it('toggles once per reply: two presses before the first reply open and then close it', async () => {
+    server = scriptServer({
+      [ANTIBODY_PATH]: [reply.delayed(100, found(true)), reply.delayed(600, found(true))],
+    });
+    await renderTree(completeUser);
+
+    await step(() => {
+      fireEvent.press(screen.getByTestId('tab_record'));
+      fireEvent.press(screen.getByTestId('tab_record'));
+    });
+    expect(overlayButtons()).toEqual([]);
+
+    await waitFor(() => expect(overlayButtons()).toContain('antibodyorbotox'));
+    await waitFor(() => expect(overlayButtons()).toEqual([]));
+    expect(server.requestsTo(ANTIBODY_PATH)).toHaveLength(2);
   });
 
   it('starts an attack on the Record tab with the record kind', async () => {

@@ -1,3 +1,4 @@
+import { colors } from '../theme/colors';
 import { recordButtonsFor } from './recordButtons';
 
 describe('recordButtonsFor', () => {
@@ -15,17 +16,17 @@ describe('recordButtonsFor', () => {
     ]);
   });
 
-  it('sends each button to its route with the record kind', () => {
+  it('sends each button to its route with the record kind, in the colour of its kind', () => {
     const buttons = recordButtonsFor({ isResearcher: false, gender: '2', isShowAntibodyBtn: true });
-    expect(buttons.map(({ route, params }) => [route, params])).toEqual([
-      ['addDay', { recordType: '0' }],
-      ['addDay', { recordType: '1' }],
-      ['addDay', { recordType: '2' }],
-      ['addDay', { recordType: '4' }],
-      ['addDay', { recordType: '5' }],
-      ['Questionnaire', { recordType: '3', alreadyadd: '' }],
-      ['ModifyPreventivesContainer', undefined],
-      ['antibodyORBotoxContainer', { item: '', migraine_date: '' }],
+    expect(buttons.map(({ route, params, btnColor }) => [route, params, btnColor])).toEqual([
+      ['addDay', { recordType: '0' }, undefined],
+      ['addDay', { recordType: '1' }, colors.green],
+      ['addDay', { recordType: '2' }, colors.stoneColor],
+      ['addDay', { recordType: '4' }, colors.gray],
+      ['addDay', { recordType: '5' }, undefined],
+      ['Questionnaire', { recordType: '3', alreadyadd: '' }, colors.orange],
+      ['ModifyPreventivesContainer', undefined, undefined],
+      ['antibodyORBotoxContainer', { item: '', migraine_date: '' }, colors.gray],
     ]);
   });
 });
