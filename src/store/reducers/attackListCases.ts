@@ -22,8 +22,9 @@ export const updateById = (
   update: (entry: Entry) => Entry,
 ): Entry[] => list.map((entry) => (entry.id === id ? update(entry) : entry));
 
-export const withoutId = (list: readonly Entry[], id: unknown): Entry[] =>
-  list.filter((entry) => entry.id !== id);
+/** The list without the entries whose key field equals the id. */
+export const withoutId = (list: readonly Entry[], id: unknown, key = 'id'): Entry[] =>
+  list.filter((entry) => entry[key] !== id);
 
 export type TouchedLists = { userList: readonly Entry[]; touched: readonly Entry[] };
 

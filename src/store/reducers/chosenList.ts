@@ -1,4 +1,5 @@
 import { LoadDataType } from '../LoadDataType';
+import { entriesOf, isEntry, withoutId } from './attackListCases';
 import { uniqueArray } from '../uniqueArray';
 import {
   mergeCase,
@@ -8,24 +9,13 @@ import {
   type PayloadRecord,
 } from './sliceReducer';
 
-const isEntry = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value as a list of records; undefined when it is no list. */
-export const listOf = (value: unknown): readonly Entry[] | undefined =>
-  Array.isArray(value) ? value.filter(isEntry) : undefined;
-
 /** The list with the entry at its end, unless an entry with the same id is there already. */
 export const withEntry = (list: readonly Entry[], entry: unknown): readonly Entry[] =>
   isEntry(entry) ? uniqueArray(list, [entry]) : list;
 
-/** The list without the entries whose key field equals the id. */
-export const withoutId = (list: readonly Entry[], id: unknown, key = 'id'): readonly Entry[] =>
-  list.filter((entry) => entry[key] !== id);
-
 /** A catalogue of sections {title, data} as one list of all their entries. */
 export const flatSections = (sections: readonly Entry[]): Entry[] =>
-  sections.flatMap((section) => listOf(section.data) ?? []);
+  sections.flatMap((section) => entriesOf(section.data) ?? []);
 
 /** Only `UserSelected` fills the chosen list; any other type, or none, fills the catalogue. */
 export const fillsChosenList = (payload: PayloadRecord): boolean =>
@@ -66,7 +56,7 @@ export const chosenListCases = <S extends object>(
   });
   return {
     [types.load]: mergeCase<S>((payload) => {
-      const list = listOf(payload[fields.list]);
+      const list = entriesOf(payload[fields.list]);
       if (!list) return ended(payload);
       if (fillsChosenList(payload)) return { ...ended(payload), [fields.chosen]: list };
       return {

@@ -1,5 +1,5 @@
 import { faxNumbersActionTypes as types } from '../actionTypes';
-import { listOf } from './chosenList';
+import { entriesOf } from './attackListCases';
 import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
 export type FaxNumbersState = {
@@ -27,6 +27,6 @@ export const faxNumbersReducer = createSliceReducer<FaxNumbersState>(initialFaxN
   // A reply without area codes leaves none (null) rather than the previous ones.
   [types.FAX_NUMBERS_LOAD_DATA]: mergeCase<FaxNumbersState>((payload) => ({
     loading: false,
-    areaCodeList: listOf(payload.areaCodeList) ?? null,
+    areaCodeList: entriesOf(payload.areaCodeList) ?? null,
   })),
 });

@@ -1,5 +1,6 @@
 import { uniqueArray } from '../uniqueArray';
-import { fillsChosenList, listOf, withEntry, withoutId } from './chosenList';
+import { entriesOf, withoutId } from './attackListCases';
+import { fillsChosenList, withEntry } from './chosenList';
 import {
   mergeCase,
   statusOf,
@@ -97,14 +98,14 @@ export const medicationChoiceCases = <S extends MedicationChoice>(
     if (fillsChosenList(payload)) {
       return {
         ...ended,
-        newMedications: listOf(payload.medications) ?? state.newMedications,
-        dosages: listOf(payload.dosages) ?? state.dosages,
+        newMedications: entriesOf(payload.medications) ?? state.newMedications,
+        dosages: entriesOf(payload.dosages) ?? state.dosages,
       };
     }
     if (payload.isGetCategoryList) {
-      return { ...ended, categories: listOf(payload.categories) ?? state.categories };
+      return { ...ended, categories: entriesOf(payload.categories) ?? state.categories };
     }
-    return { ...ended, medications: listOf(payload.medications) ?? state.medications };
+    return { ...ended, medications: entriesOf(payload.medications) ?? state.medications };
   }),
   [types.add]: mergeCase<S>((payload, state) => {
     const record = isEntry(payload.dosage) ? payload.dosage : undefined;
