@@ -1,0 +1,74 @@
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { IconNames, Icons } from '../theme/Icons';
+
+export type CheckboxProps = {
+  label?: string;
+  checked?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A labelled check box; the caller owns `checked` and flips it in `onPress`. */
+export const Checkbox = ({
+  label,
+  checked = false,
+  onPress,
+  style,
+  testID = 'checkBox',
+}: CheckboxProps) => (
+  <TouchableOpacity
+    testID={testID}
+    accessibilityRole="checkbox"
+    accessibilityState={{ checked }}
+    activeOpacity={1}
+    onPress={onPress ? () => onPress() : undefined}
+    style={[styles.row, style]}
+  >
+    <View testID={`${testID}_box`} style={styles.box}>
+      {checked ? (
+        <Icons type={IconNames.CheckMarkThemed} width={25} height={25} style={styles.tick} />
+      ) : null}
+    </View>
+    {label ? <Text style={styles.label}>{label}</Text> : null}
+  </TouchableOpacity>
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  box: {
+    width: 25,
+    height: 25,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lightGray,
+  },
+  // Over the border so the tick fills the whole box.
+  tick: {
+    position: 'absolute',
+    top: -StyleSheet.hairlineWidth,
+    left: -StyleSheet.hairlineWidth,
+  },
+  label: {
+    flexShrink: 1,
+    marginLeft: 10,
+    color: colors.gray,
+    fontFamily: fonts.GothamBook,
+    fontSize: 13,
+  },
+});
+
+export default Checkbox;
