@@ -11,11 +11,12 @@ const completeUser = {
   first_name: 'Ada',
 };
 
+// Each tab and the test id of its first screen.
 const tabs = [
-  ['calender', 'home'],
-  ['list', 'list'],
-  ['summary', 'summary'],
-  ['profile', 'profile'],
+  ['calender', 'placeholder_home'],
+  ['list', 'placeholder_list'],
+  ['summary', 'placeholder_summary'],
+  ['profile', 'profileScreen'],
 ] as const;
 
 /** Puts a signed-in user, a token pair and a language in the browser's store before start. */
@@ -42,7 +43,7 @@ test.afterEach(() => {
 test('starts on the walk-through without a stored user', async ({ page }) => {
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder_walkThrough')).toBeVisible();
+  await expect(page.getByTestId('walkThroughScreen')).toBeVisible();
   await expect(page.getByTestId('navBottom')).toHaveCount(0);
 });
 
@@ -73,7 +74,7 @@ test.describe('signed-in user with a complete profile', () => {
 
     for (const [tab, first] of [...tabs.slice(1), tabs[0]]) {
       await page.getByTestId(`tab_${tab}`).click();
-      await expect(page.getByTestId(`placeholder_${first}`)).toBeVisible();
+      await expect(page.getByTestId(first)).toBeVisible();
       await expect(page.getByTestId(`tab_${tab}`)).toHaveAttribute('aria-selected', 'true');
     }
   });

@@ -23,7 +23,7 @@ test.describe('language', () => {
   test('stores the device language at the first start', async ({ page }) => {
     await page.goto('/');
 
-    await expect(page.getByTestId('placeholder_walkThrough')).toBeVisible();
+    await expect(page.getByTestId('walkThroughScreen')).toBeVisible();
     await expect.poll(() => storedLanguage(page)).toBe(JSON.stringify('english'));
   });
 

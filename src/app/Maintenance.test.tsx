@@ -6,6 +6,7 @@ import { langKeys } from '../localization/langKeys';
 import NavigationService from '../services/NavigationService';
 import { scriptServer, type ScriptedServer } from '../testing/scriptedServer';
 import {
+  drawScreensAsPlaceholders,
   completeUser,
   focusedPath,
   ignoreDuplicateNameWarnings,
@@ -14,6 +15,8 @@ import {
   settle,
   step,
 } from './treeTestUtils';
+
+drawScreensAsPlaceholders();
 
 let server: ScriptedServer;
 let alert: jest.SpyInstance;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reply, scriptServer, type ScriptedServer } from '../testing/scriptedServer';
 import {
+  drawScreensAsPlaceholders,
   completeUser,
   focusedPath,
   focusedRoute,
@@ -12,6 +13,8 @@ import {
   step,
   tabStack,
 } from './treeTestUtils';
+
+drawScreensAsPlaceholders();
 
 const ANTIBODY_PATH = 'getpreventiveantibodydata';
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import NavigationService from '../services/NavigationService';
 import {
+  drawScreensAsPlaceholders,
   completeUser,
   focusedPath,
   ignoreDuplicateNameWarnings,
@@ -12,6 +13,8 @@ import {
   step,
   tabStack,
 } from './treeTestUtils';
+
+drawScreensAsPlaceholders();
 
 // Each screen tells its route, the language input it was last drawn with, and offers the
 // language switch, as the settings screen does.

@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import About from '../screens/account/About/About';
+import { ChangePasswordContainer } from '../screens/account/ChangePassword/ChangePasswordContainer';
+import { DataSharingAprovalContainer } from '../screens/account/DataSharingAproval/DataSharingAprovalContainer';
+import { ForgotPasswordContainer } from '../screens/account/ForgotPassword/ForgotPasswordContainer';
+import { LoginContainer } from '../screens/account/Login/LoginContainer';
+import { ProfileContainer } from '../screens/account/Profile/ProfileContainer';
+import Settings from '../screens/account/Settings/Settings';
+import { SignUpContainer } from '../screens/account/SignUp/SignUpContainer';
+import { TermsAndConditionContainer } from '../screens/account/TermsAndCondition/TermsAndConditionContainer';
+import { WalkThrough } from '../screens/account/WalkThrough/WalkThrough';
 import Maintenance from './Maintenance';
 import type { ScreenName } from './navigationTree';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -17,12 +27,12 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   // switch
   startup: Startup,
   // account stack
-  walkThrough: PlaceholderScreen,
-  login: PlaceholderScreen,
-  signUp: PlaceholderScreen,
-  forgotPassword: PlaceholderScreen,
-  termsAndCondition: PlaceholderScreen,
-  dataSharingAproval: PlaceholderScreen,
+  walkThrough: WalkThrough,
+  login: LoginContainer,
+  signUp: SignUpContainer,
+  forgotPassword: ForgotPasswordContainer,
+  termsAndCondition: TermsAndConditionContainer,
+  dataSharingAproval: DataSharingAprovalContainer,
   startProfileSetup: PlaceholderScreen,
   StartProfileSetupOption: PlaceholderScreen,
   trackList: PlaceholderScreen,
@@ -33,7 +43,7 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   list: PlaceholderScreen,
   addDay: PlaceholderScreen,
   summary: PlaceholderScreen,
-  profile: PlaceholderScreen,
+  profile: ProfileContainer,
   // calendar, list and record stacks
   details: PlaceholderScreen,
   migraineHelp: PlaceholderScreen,
@@ -53,10 +63,10 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   report: PlaceholderScreen,
   viewShareReport: PlaceholderScreen,
   // profile stack
-  about: PlaceholderScreen,
+  about: About,
   maintenance: Maintenance,
-  settings: PlaceholderScreen,
-  changePassword: PlaceholderScreen,
+  settings: Settings,
+  changePassword: ChangePasswordContainer,
   editProfile: PlaceholderScreen,
   help: PlaceholderScreen,
 };

@@ -8,7 +8,9 @@ import Localization from '../localization/Localization';
 import { navigationRef } from '../services/NavigationService';
 import UserUtils, { type UserDetails } from '../services/UserUtils';
 import { renderWithProviders } from '../store/testUtils';
+import PlaceholderScreen from './PlaceholderScreen';
 import Route from './Route';
+import { routeScreens } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -31,6 +33,16 @@ export const ignoreDuplicateNameWarnings = (): void => {
     if (typeof args[0] === 'string' && args[0].startsWith(DUPLICATE_NAMES_WARNING)) return;
     warn(...args);
   });
+};
+
+/**
+ * Draws every screen but the start-up and maintenance screens as the placeholder, so that a
+ * test of the tree itself does not depend on what the screens load or draw.
+ */
+export const drawScreensAsPlaceholders = (): void => {
+  for (const name of Object.keys(routeScreens) as (keyof typeof routeScreens)[]) {
+    if (name !== 'startup' && name !== 'maintenance') routeScreens[name] = PlaceholderScreen;
+  }
 };
 
 /** Puts the process-wide state back as at a first start. */
