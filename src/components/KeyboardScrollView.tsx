@@ -14,6 +14,8 @@ export type KeyboardScrollViewProps = {
   extraClearance?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Whether the content bounces past its ends (iOS). */
+  bounces?: boolean;
 };
 
 /**
@@ -25,6 +27,7 @@ export const KeyboardScrollView = ({
   extraClearance = 0,
   style,
   contentContainerStyle,
+  bounces = true,
 }: KeyboardScrollViewProps) => (
   <KeyboardAvoidingView
     style={[styles.fill, style]}
@@ -36,6 +39,7 @@ export const KeyboardScrollView = ({
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
+      bounces={bounces}
     >
       {children}
     </ScrollView>

@@ -47,7 +47,7 @@ export class ForgotPassword extends React.Component<ForgotPasswordProps, ForgotP
     return (
       <View style={styles.container} testID="forgotPasswordScreen">
         <Header firstButtonIcon={IconNames.Back} onPressFirstButton={() => navigation.goBack()} />
-        <KeyboardScrollView contentContainerStyle={styles.content}>
+        <KeyboardScrollView contentContainerStyle={styles.content} bounces={false}>
           <Image
             source={images.forgot_password_clipart}
             style={styles.clipart}

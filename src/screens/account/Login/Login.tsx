@@ -82,7 +82,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   render() {
     return (
       <View style={styles.container} testID="loginScreen">
-        <KeyboardScrollView contentContainerStyle={styles.content}>
+        <KeyboardScrollView contentContainerStyle={styles.content} bounces={false}>
           <Image source={images.login_top_bg} style={styles.topCurve} resizeMode="stretch" />
           <View style={styles.column}>
             <Image source={images.login_app_logo} style={styles.logo} resizeMode="contain" />
