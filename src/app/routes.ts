@@ -3,12 +3,18 @@ import type { ComponentType } from 'react';
 import About from '../screens/account/About/About';
 import { ChangePasswordContainer } from '../screens/account/ChangePassword/ChangePasswordContainer';
 import { DataSharingAprovalContainer } from '../screens/account/DataSharingAproval/DataSharingAprovalContainer';
+import { EditProfileContainer } from '../screens/account/EditProfile/EditProfileContainer';
 import { ForgotPasswordContainer } from '../screens/account/ForgotPassword/ForgotPasswordContainer';
 import { LoginContainer } from '../screens/account/Login/LoginContainer';
+import { MigraineHelpContainer } from '../screens/account/MigraineHelp/MigraineHelpContainer';
 import { ProfileContainer } from '../screens/account/Profile/ProfileContainer';
 import Settings from '../screens/account/Settings/Settings';
+import { StartProfileSetup } from '../screens/account/StartProfileSetup/StartProfileSetup';
+import { StartProfileSetupOption } from '../screens/account/StartProfileSetupOption/StartProfileSetupOption';
+import { TrackListContainer } from '../screens/account/TrackList/TrackListContainer';
 import { SignUpContainer } from '../screens/account/SignUp/SignUpContainer';
 import { TermsAndConditionContainer } from '../screens/account/TermsAndCondition/TermsAndConditionContainer';
+import { UserProfileHelpContainer } from '../screens/account/UserProfileHelp/UserProfileHelpContainer';
 import { WalkThrough } from '../screens/account/WalkThrough/WalkThrough';
 import Maintenance from './Maintenance';
 import type { ScreenName } from './navigationTree';
@@ -33,9 +39,9 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   forgotPassword: ForgotPasswordContainer,
   termsAndCondition: TermsAndConditionContainer,
   dataSharingAproval: DataSharingAprovalContainer,
-  startProfileSetup: PlaceholderScreen,
-  StartProfileSetupOption: PlaceholderScreen,
-  trackList: PlaceholderScreen,
+  startProfileSetup: StartProfileSetup,
+  StartProfileSetupOption: StartProfileSetupOption,
+  trackList: TrackListContainer,
   profileSetupSteps: PlaceholderScreen,
   attackSetupSteps: PlaceholderScreen,
   // first routes of the tab stacks
@@ -46,7 +52,7 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   profile: ProfileContainer,
   // calendar, list and record stacks
   details: PlaceholderScreen,
-  migraineHelp: PlaceholderScreen,
+  migraineHelp: MigraineHelpContainer,
   Questionnaire: PlaceholderScreen,
   QuestionnaireSetup: PlaceholderScreen,
   QueHelp: PlaceholderScreen,
@@ -67,8 +73,8 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   maintenance: Maintenance,
   settings: Settings,
   changePassword: ChangePasswordContainer,
-  editProfile: PlaceholderScreen,
-  help: PlaceholderScreen,
+  editProfile: EditProfileContainer,
+  help: UserProfileHelpContainer,
 };
 
 type RegisteredScreen = ComponentType<Omit<ScreenProps, keyof ScreenInputs>>;

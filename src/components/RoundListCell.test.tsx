@@ -140,6 +140,19 @@ describe('RoundListCell', () => {
     expect([icon.props.width, icon.props.height]).toEqual(size);
   });
 
+  it('turns a vector left icon as its style says', () => {
+    render(
+      <RoundListCell
+        title="Ibuprofen"
+        leftSideIcon={IconNames.Capsule}
+        leftSideIconStyle={{ width: 15, height: 15, transform: [{ rotate: '180deg' }] }}
+      />,
+    );
+    expect(screen.getByTestId('roundListCell_icon')).toHaveStyle({
+      transform: [{ rotate: '180deg' }],
+    });
+  });
+
   test.each([
     ['the default ""', undefined, false, undefined],
     [

@@ -106,12 +106,15 @@ export const RoundListCell = ({
     if (typeof leftSideIcon !== 'string' || leftSideIcon === '') return null;
     const size = splitIconStyle(leftSideIconStyle);
     return (
-      <Icons
-        type={leftSideIcon}
-        width={size.width ?? 20}
-        height={size.height ?? 20}
-        color={look.icon}
-      />
+      // The rest of the style (a turn, a margin) lays the icon out.
+      <View testID={`${testID}_icon`} style={size.layout}>
+        <Icons
+          type={leftSideIcon}
+          width={size.width ?? 20}
+          height={size.height ?? 20}
+          color={look.icon}
+        />
+      </View>
     );
   };
   return (
