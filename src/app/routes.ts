@@ -8,6 +8,7 @@ import { ForgotPasswordContainer } from '../screens/account/ForgotPassword/Forgo
 import { LoginContainer } from '../screens/account/Login/LoginContainer';
 import { MigraineHelpContainer } from '../screens/account/MigraineHelp/MigraineHelpContainer';
 import { ProfileContainer } from '../screens/account/Profile/ProfileContainer';
+import { ProfileSetupStepsContainer } from '../screens/account/ProfileSetupSteps/ProfileSetupStepsContainer';
 import Settings from '../screens/account/Settings/Settings';
 import { StartProfileSetup } from '../screens/account/StartProfileSetup/StartProfileSetup';
 import { StartProfileSetupOption } from '../screens/account/StartProfileSetupOption/StartProfileSetupOption';
@@ -42,7 +43,7 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   startProfileSetup: StartProfileSetup,
   StartProfileSetupOption: StartProfileSetupOption,
   trackList: TrackListContainer,
-  profileSetupSteps: PlaceholderScreen,
+  profileSetupSteps: ProfileSetupStepsContainer,
   attackSetupSteps: PlaceholderScreen,
   // first routes of the tab stacks
   home: PlaceholderScreen,
