@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderStrip } from '../components/HeaderStrip';
 import { Header } from '../components/Header';
 import { RoundBtn } from '../components/RoundBtn';
 import Localization from '../localization/Localization';
@@ -37,7 +38,7 @@ export default class Maintenance extends React.Component {
           titleColor={colors.lightBlack}
           style={styles.header}
         />
-        <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
+        <HeaderStrip />
         <View style={styles.body}>
           <Image source={images.maintenance} style={styles.picture} resizeMode="contain" />
           <Text style={styles.text}>{Localization.getLangText(langKeys.serverMaintenance)}</Text>
@@ -60,11 +61,6 @@ const styles = StyleSheet.create({
   },
   header: {
     backgroundColor: colors.white,
-  },
-  // The strip's picture is 375 by 50.
-  strip: {
-    width: deviceWidth,
-    height: (deviceWidth * 50) / 375,
   },
   body: {
     flex: 1,

@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import React from 'react';
-import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
 import { RoundedCornerCell } from '../../../components/RoundedCornerCell';
@@ -10,7 +11,6 @@ import { LeftSideIconType } from '../../../components/RoundListCell';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import { colors } from '../../../theme/colors';
-import { deviceWidth } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { images, type ImageKey } from '../../../theme/images';
@@ -137,7 +137,7 @@ export default class About extends React.Component<AboutProps> {
           onPressFirstButton={() => this.props.navigation.goBack()}
           style={styles.header}
         />
-        <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
+        <HeaderStrip />
         {/* A short fixed list: drawn whole, the section titles scrolling with their rows. */}
         <ScrollView contentContainerStyle={styles.listContent}>
           {this.renderHeading()}
@@ -160,11 +160,6 @@ const styles = StyleSheet.create({
   },
   header: {
     backgroundColor: colors.white,
-  },
-  // The strip's picture is 375 by 50.
-  strip: {
-    width: deviceWidth,
-    height: (deviceWidth * 50) / 375,
   },
   listContent: {
     paddingHorizontal: scale(15),

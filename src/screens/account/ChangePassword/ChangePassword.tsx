@@ -1,7 +1,8 @@
 import * as Device from 'expo-device';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
@@ -11,9 +12,7 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import NotificationHandler from '../../../services/NotificationHandler';
 import { colors } from '../../../theme/colors';
-import { deviceWidth } from '../../../theme/deviceConstants';
 import { IconNames } from '../../../theme/Icons';
-import { images } from '../../../theme/images';
 import { scale } from '../../../theme/scaling';
 import {
   fieldRefs,
@@ -127,7 +126,7 @@ export default class ChangePassword extends React.Component<
           onPressFirstButton={() => this.props.navigation.goBack()}
           style={styles.header}
         />
-        <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
+        <HeaderStrip />
         <KeyboardScrollView
           contentContainerStyle={[styles.listContent, isTablet ? styles.centred : null]}
         >
@@ -157,11 +156,6 @@ const styles = StyleSheet.create({
   },
   header: {
     backgroundColor: colors.white,
-  },
-  // The strip's picture is 375 by 50.
-  strip: {
-    width: deviceWidth,
-    height: (deviceWidth * 50) / 375,
   },
   listContent: {
     paddingHorizontal: scale(20),

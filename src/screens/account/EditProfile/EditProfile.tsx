@@ -1,8 +1,9 @@
 import * as Device from 'expo-device';
 import React, { type ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { clampToMax, DatePickerModal } from '../../../components/DatePickerModal';
 import { Header } from '../../../components/Header';
@@ -23,9 +24,7 @@ import {
   type EditProfileHandle,
 } from '../../../store/refs/editProfileRef';
 import { colors } from '../../../theme/colors';
-import { deviceWidth } from '../../../theme/deviceConstants';
 import { IconNames, type IconName } from '../../../theme/Icons';
-import { images } from '../../../theme/images';
 import { scale } from '../../../theme/scaling';
 import {
   fieldRefs,
@@ -378,7 +377,7 @@ export class EditProfile
           onPressFirstButton={() => this.props.navigation.goBack()}
           style={styles.header}
         />
-        <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
+        <HeaderStrip />
         {this.props.loading ? <Spinner /> : this.renderForm()}
         <DatePickerModal
           isOpen={isOpenPicker}
@@ -403,11 +402,6 @@ const styles = StyleSheet.create({
   },
   header: {
     backgroundColor: colors.white,
-  },
-  // The strip's picture is 375 by 50.
-  strip: {
-    width: deviceWidth,
-    height: (deviceWidth * 50) / 375,
   },
   listContent: {
     paddingHorizontal: scale(20),

@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  Image,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Linking, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
 import { ProfileCell } from '../../../components/ProfileCell';
@@ -22,7 +16,7 @@ import { signOut } from '../../../services/signOut';
 import UserUtils from '../../../services/UserUtils';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
 import { colors } from '../../../theme/colors';
-import { deviceWidth, getAppName } from '../../../theme/deviceConstants';
+import { getAppName } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { images } from '../../../theme/images';
@@ -186,7 +180,7 @@ export default class Settings extends React.Component<SettingsProps, SettingsSta
           onPressFirstButton={() => this.props.navigation.goBack()}
           style={styles.header}
         />
-        <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
+        <HeaderStrip />
         {this.state.loading ? (
           <View style={styles.body}>
             <Spinner />
@@ -214,11 +208,6 @@ const styles = StyleSheet.create({
   },
   header: {
     backgroundColor: colors.white,
-  },
-  // The strip's picture is 375 by 50.
-  strip: {
-    width: deviceWidth,
-    height: (deviceWidth * 50) / 375,
   },
   body: {
     flex: 1,
