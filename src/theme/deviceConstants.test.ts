@@ -14,7 +14,11 @@ type Start = {
 const loadOn = ({ os, modelId = null, androidHeight, window }: Start): DeviceConstants => {
   let loaded: DeviceConstants | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-device', () => ({ modelId }));
+    jest.doMock('expo-device', () => ({
+      modelId,
+      deviceType: 1,
+      DeviceType: { PHONE: 1, TABLET: 2 },
+    }));
     const { Dimensions, Platform, StatusBar } = require('react-native');
     Platform.OS = os;
     StatusBar.currentHeight = androidHeight;

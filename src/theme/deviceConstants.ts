@@ -31,6 +31,9 @@ const readStatusbarHeight = (): number => {
 
 export const statusbarHeight: number = readStatusbarHeight();
 
+/** Whether the app runs on a tablet (some forms then keep their button under the fields). */
+export const isTablet: boolean = Device.deviceType === Device.DeviceType.TABLET;
+
 /** Extra touch margin around small touch targets. */
 export const hitSlop = { top: 10, bottom: 10, right: 10, left: 10 } as const;
 

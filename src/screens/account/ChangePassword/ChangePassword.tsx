@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import NotificationHandler from '../../../services/NotificationHandler';
+import { isTablet } from '../../../theme/deviceConstants';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { scale } from '../../../theme/scaling';
@@ -57,8 +57,6 @@ const passwordField = (
 });
 
 const MIN_PASSWORD_LENGTH = 6;
-
-const isTablet = Device.deviceType === Device.DeviceType.TABLET;
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 

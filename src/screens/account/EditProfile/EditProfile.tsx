@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import React, { type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   type EditProfileForm,
   type EditProfileHandle,
 } from '../../../store/refs/editProfileRef';
+import { isTablet } from '../../../theme/deviceConstants';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { scale } from '../../../theme/scaling';
@@ -77,8 +77,6 @@ export const genderList: readonly GenderChoice[] = [
 ];
 
 const fieldIds: readonly FieldId[] = ['email', 'firstName', 'lastName', 'dob', 'gender'];
-
-const isTablet = Device.deviceType === Device.DeviceType.TABLET;
 
 const text = (key: LangId): string => Localization.getLangText(key) ?? '';
 
