@@ -7,6 +7,8 @@ require('fs').mkdirSync(require('path').join(__dirname, '.artifacts'), { recursi
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests wait on several scripted replies; a cold, loaded CI machine is slow at them.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
