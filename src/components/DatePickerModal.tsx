@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { ChangeEvent, ReactElement } from 'react';
+import type { ChangeEvent, ReactElement, ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -212,6 +212,46 @@ const browserInputStyle = {
   padding: 8,
 } as const;
 
+export type PickerSheetProps = {
+  children?: ReactNode;
+  testID?: string;
+  backdropTestID: string;
+  /** Cancel in the bar, and a tap above the sheet. */
+  onCancel?: () => void;
+  onDone?: () => void;
+  /** The Android back key. */
+  onRequestClose: () => void;
+};
+
+/** The frame of a picker: a dimmed screen, and at the bottom a sheet with Cancel and Done. */
+export const PickerSheet = ({
+  children,
+  testID,
+  backdropTestID,
+  onCancel,
+  onDone,
+  onRequestClose,
+}: PickerSheetProps) => (
+  <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <View style={styles.container} testID={testID}>
+      <View style={styles.dim} pointerEvents="none" />
+      <Pressable
+        testID={backdropTestID}
+        accessibilityRole="button"
+        style={styles.backdrop}
+        onPress={() => onCancel?.()}
+      />
+      <SafeAreaView edges={['bottom']} style={styles.sheet}>
+        <View style={styles.bar}>
+          {renderPickerHeaderBtn(langKeys.cancel, onCancel)}
+          {renderPickerHeaderBtn(langKeys.done, onDone)}
+        </View>
+        {children}
+      </SafeAreaView>
+    </View>
+  </Modal>
+);
+
 const ignoreBackRequest = () => undefined;
 
 /**
@@ -241,24 +281,14 @@ export const DatePickerModal = ({
   else body = <WheelPicker {...bodyProps} />;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={ignoreBackRequest}>
-      <View style={styles.container}>
-        <View style={styles.dim} pointerEvents="none" />
-        <Pressable
-          testID="datePickerBackdrop"
-          accessibilityRole="button"
-          style={styles.backdrop}
-          onPress={() => closePicker?.()}
-        />
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <View style={styles.bar}>
-            {renderPickerHeaderBtn(langKeys.cancel, closePicker)}
-            {renderPickerHeaderBtn(langKeys.done, onDonePress)}
-          </View>
-          {body}
-        </SafeAreaView>
-      </View>
-    </Modal>
+    <PickerSheet
+      backdropTestID="datePickerBackdrop"
+      onCancel={closePicker}
+      onDone={onDonePress}
+      onRequestClose={ignoreBackRequest}
+    >
+      {body}
+    </PickerSheet>
   );
 };
 

@@ -1,10 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
-import { clampToMax, DatePickerModal } from '../../../components/DatePickerModal';
+import { clampToMax, DatePickerModal, PickerSheet } from '../../../components/DatePickerModal';
 import { Header } from '../../../components/Header';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RoundBtn } from '../../../components/RoundBtn';
@@ -325,42 +324,30 @@ export class EditProfile
     const { isOpenGenderPicker, selectedGenderIdInPicker } = this.state;
     if (!isOpenGenderPicker) return null;
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.toggleGenderPicker}>
-        <View style={styles.sheetLayer} testID="genderPicker">
-          <View style={styles.dim} pointerEvents="none" />
-          <Pressable
-            testID="genderPickerBackdrop"
-            accessibilityRole="button"
-            style={styles.backdrop}
-            onPress={this.toggleGenderPicker}
-          />
-          <SafeAreaView edges={['bottom']} style={styles.sheet}>
-            <View style={styles.bar}>
-              {DatePickerModal.renderPickerHeaderBtn(langKeys.cancel, this.toggleGenderPicker)}
-              {DatePickerModal.renderPickerHeaderBtn(
-                langKeys.done,
-                this.handleGenderPickerDoneBtnClick,
-              )}
-            </View>
-            <View style={styles.choices}>
-              {genderList.map((choice) => (
-                <RoundListCell
-                  key={choice.id}
-                  testID={`genderChoice${choice.id}`}
-                  title={text(choice.textKey)}
-                  leftSideIcon={choice.icon}
-                  theme={
-                    choice.id === selectedGenderIdInPicker
-                      ? RoundListCellTheme.Purple
-                      : RoundListCellTheme.White
-                  }
-                  onCellPress={() => this.selectGender(choice.id)}
-                />
-              ))}
-            </View>
-          </SafeAreaView>
+      <PickerSheet
+        testID="genderPicker"
+        backdropTestID="genderPickerBackdrop"
+        onCancel={this.toggleGenderPicker}
+        onDone={this.handleGenderPickerDoneBtnClick}
+        onRequestClose={this.toggleGenderPicker}
+      >
+        <View style={styles.choices}>
+          {genderList.map((choice) => (
+            <RoundListCell
+              key={choice.id}
+              testID={`genderChoice${choice.id}`}
+              title={text(choice.textKey)}
+              leftSideIcon={choice.icon}
+              theme={
+                choice.id === selectedGenderIdInPicker
+                  ? RoundListCellTheme.Purple
+                  : RoundListCellTheme.White
+              }
+              onCellPress={() => this.selectGender(choice.id)}
+            />
+          ))}
         </View>
-      </Modal>
+      </PickerSheet>
     );
   }
 
@@ -424,27 +411,6 @@ const styles = StyleSheet.create({
   },
   button: {
     marginVertical: scale(20),
-  },
-  sheetLayer: {
-    flex: 1,
-  },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.black,
-    opacity: 0.5,
-  },
-  backdrop: {
-    flex: 1,
-  },
-  sheet: {
-    backgroundColor: colors.white,
-  },
-  bar: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.purple,
   },
   choices: {
     paddingHorizontal: scale(20),
