@@ -1,5 +1,4 @@
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -15,19 +14,15 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
 import { Icons, type IconName, type IconsProps } from '../theme/Icons';
-import { splitIconStyle } from './iconStyle';
-import { pictureSource, type PictureInput } from './pictureSource';
+import { CellLeftIcon, LeftSideIconType } from './CellLeftIcon';
+import type { PictureInput } from './pictureSource';
 
 export enum RoundListCellTheme {
   Purple = 0,
   White = 1,
 }
 
-/** How a cell reads its left icon: a name of `IconNames` or a picture. */
-export enum LeftSideIconType {
-  svg = 0,
-  image = 1,
-}
+export { LeftSideIconType };
 
 export type RightSideIconProps = {
   icon?: IconName;
@@ -91,32 +86,6 @@ export const RoundListCell = ({
 }: RoundListCellProps) => {
   // Any value but White is drawn Purple.
   const look = theme === RoundListCellTheme.White ? whiteLook : purpleLook;
-  const renderLeftIcon = () => {
-    if (leftSideIconType === LeftSideIconType.image) {
-      const source = pictureSource(leftSideIcon);
-      return source ? (
-        <Image
-          testID={`${testID}_picture`}
-          source={source}
-          resizeMode="contain"
-          style={[styles.picture, leftSideIconStyle]}
-        />
-      ) : null;
-    }
-    if (typeof leftSideIcon !== 'string' || leftSideIcon === '') return null;
-    const size = splitIconStyle(leftSideIconStyle);
-    return (
-      // The rest of the style (a turn, a margin) lays the icon out.
-      <View testID={`${testID}_icon`} style={size.layout}>
-        <Icons
-          type={leftSideIcon}
-          width={size.width ?? 20}
-          height={size.height ?? 20}
-          color={look.icon}
-        />
-      </View>
-    );
-  };
   return (
     <TouchableOpacity
       testID={testID}
@@ -135,7 +104,15 @@ export const RoundListCell = ({
           style={styles.curve}
           testID={`${testID}_curve`}
         >
-          {renderLeftIcon()}
+          <CellLeftIcon
+            type={leftSideIconType}
+            icon={leftSideIcon}
+            style={leftSideIconStyle}
+            pictureStyle={styles.picture}
+            color={look.icon}
+            defaultSize={20}
+            testID={testID}
+          />
         </ImageBackground>
         <View style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: look.text }]}>

@@ -1,5 +1,4 @@
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -16,9 +15,8 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
 import { IconNames, Icons } from '../theme/Icons';
-import { splitIconStyle } from './iconStyle';
-import { pictureSource, type PictureInput } from './pictureSource';
-import { LeftSideIconType } from './RoundListCell';
+import type { PictureInput } from './pictureSource';
+import { CellLeftIcon, LeftSideIconType } from './CellLeftIcon';
 
 export enum RoundedCornerCellTheme {
   Purple = 0,
@@ -78,22 +76,6 @@ export const RoundedCornerCell = ({
 }: RoundedCornerCellProps) => {
   const look = theme === RoundedCornerCellTheme.White ? whiteLook : purpleLook;
   const titleLines = numberofLinesForTitle && numberofLinesForTitle > 0 ? numberofLinesForTitle : 1;
-  const renderLeftIcon = () => {
-    if (leftSideIconType === LeftSideIconType.image) {
-      const source = pictureSource(leftSideIcon);
-      return source ? (
-        <Image
-          testID={`${testID}_picture`}
-          source={source}
-          resizeMode="contain"
-          style={[styles.picture, leftSideIconStyle]}
-        />
-      ) : null;
-    }
-    if (typeof leftSideIcon !== 'string' || leftSideIcon === '') return null;
-    const { width, height, color } = splitIconStyle(leftSideIconStyle);
-    return <Icons type={leftSideIcon} width={width} height={height} color={color} />;
-  };
   return (
     <TouchableOpacity
       testID={testID}
@@ -108,7 +90,13 @@ export const RoundedCornerCell = ({
         resizeMode="stretch"
         style={[styles.curve, curveBgStyle]}
       >
-        {renderLeftIcon()}
+        <CellLeftIcon
+          type={leftSideIconType}
+          icon={leftSideIcon}
+          style={leftSideIconStyle}
+          pictureStyle={styles.picture}
+          testID={testID}
+        />
       </ImageBackground>
       <View style={styles.texts}>
         <Text
