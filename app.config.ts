@@ -7,6 +7,27 @@ const env = (name: string): string => (process.env[name] ?? '').trim();
 const isProductionBuild = (): boolean =>
   process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Why the diary server address cannot be used, or null. Health data travels only over https;
+ * plain http is for development, and in a production build only to this machine (the local
+ * diary server behind the web build).
+ */
+export const addressProblem = (value: string, production: boolean): string | null => {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol !== 'http:') return 'must start with https://';
+  if (production && !LOOPBACK_HOSTS.includes(url.hostname))
+    return 'must start with https:// in a production build';
+  return null;
+};
+
 const baseUrl = (): string => {
   const value = env('VELTRANA_BASE_URL');
   if (!value) {
@@ -20,6 +41,8 @@ const baseUrl = (): string => {
   if (!value.endsWith('app/')) {
     throw new Error(`VELTRANA_BASE_URL must end in "app/" (got "${value}").`);
   }
+  const problem = addressProblem(value, isProductionBuild());
+  if (problem) throw new Error(`VELTRANA_BASE_URL ${problem} (got "${value}").`);
   return value;
 };
 
@@ -51,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
-    '@sentry/react-native',
+    // Without a DSN nothing is reported, and the plugin would only warn of its missing settings.
+    ...(env('VELTRANA_SENTRY_DSN') ? ['@sentry/react-native'] : []),
   ],
   extra: {
     baseUrl: baseUrl(),

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AlertHost from '../components/AlertHost';
+import StorageService from '../services/StorageService';
 import { store } from '../store/store';
 import { colors } from '../theme/colors';
 import { useAppFonts } from '../theme/loadFonts';
@@ -20,6 +21,8 @@ export const SPLASH_DELAY_MS = 1000;
 
 // Kept up from the start; hidden by the root below.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Queued ahead of every read of the stored sign-in data.
+StorageService.forgetEarlierInstall();
 
 type State = {
   fontsReady: boolean;

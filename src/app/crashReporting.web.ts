@@ -1,13 +1,8 @@
-import { buildSettings } from '../services/config';
-
 /**
- * Starts crash reporting when the build carries a DSN. On the web the reporting client is
- * fetched only then, so that a build without one does not download it.
+ * The web build reports no crashes: the reporting client's phone modules do not load in a
+ * browser, and a start-up that fails on them would leave a blank page. The web build is the
+ * development and trial face of the app; the phones report.
  */
-export function startCrashReporting(dsn: string = buildSettings.sentryDsn): boolean {
-  if (!dsn) return false;
-  import('@sentry/react-native')
-    .then((Sentry) => Sentry.init({ dsn, sendDefaultPii: false }))
-    .catch(() => undefined);
-  return true;
+export function startCrashReporting(): boolean {
+  return false;
 }

@@ -8,7 +8,7 @@ import { config } from './config';
 import NavigationService from './NavigationService';
 import NotificationHandler from './NotificationHandler';
 import Request from './Request';
-import { registerStoreReset } from './signOut';
+import { registerStoreReset, signOut } from './signOut';
 import StorageService, { STORAGE_KEYS } from './StorageService';
 import UserUtils from './UserUtils';
 
@@ -112,6 +112,18 @@ describe('replies the client reads', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(call.value?.status).toBe('111');
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('cancels a call at the time limit, so that a late one cannot still land', async () => {
+    server = scriptServer({ generateReport: reply.hang() });
+
+    const call = watch(Request.post('generateReport', { record_type: '1' }));
+    await jest.advanceTimersByTimeAsync(Request.TIMEOUT_MS - 1);
+    expect(server.requests[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(server.requests[0].aborted).toBe(true);
+    expect(call.value?.status).toBe('111');
   });
 
   it('times out a reply that never comes', async () => {
@@ -367,11 +379,81 @@ describe('lost connection', () => {
     expect(call.value).toEqual({ status: '0', message: NETWORK_ERROR, data: undefined });
   });
 
+  it('sends a POST once, since the server may already have it, and hands its failure on', async () => {
+    server = scriptServer({
+      faxQueueReport: [reply.transportFailure(), { status: '1', message: 'sent twice' }],
+    });
+
+    const call = watch(Request.post('faxQueueReport', { fax_number: '5551234' }));
+    await jest.advanceTimersByTimeAsync(10000);
+
+    expect(server.requests).toHaveLength(1);
+    expect(call.value).toEqual({ status: '0', message: WENT_WRONG, data: undefined });
+  });
+
+  it('tries the token refresh again after a lost connection', async () => {
+    server = scriptServer({
+      getUserInfo: [{ status: '102' }, { status: '1', message: 'ok' }],
+      refreshToken: [reply.transportFailure(), { status: '1', data: NEW_PAIR }],
+    });
+
+    const call = watch(Request.get('getUserInfo'));
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(server.requests.map((request) => request.path)).toEqual([
+      'getUserInfo',
+      'refreshToken',
+      'refreshToken',
+      'getUserInfo',
+    ]);
+    expect(call.value?.status).toBe('1');
+  });
+
   it('does not try again after other failures', async () => {
     server = scriptServer({ getUserInfo: reply.transportFailure('Aborted') });
 
     await expect(Request.get('getUserInfo')).resolves.toMatchObject({ message: WENT_WRONG });
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('sign-out while calls are under way', () => {
+  it('stores no token pair from a refresh that ends after sign-out', async () => {
+    await StorageService.saveItem(STORAGE_KEYS.TOKENS, OLD_PAIR);
+    server = scriptServer({
+      getUserInfo: { status: '102' },
+      refreshToken: reply.delayed(500, { status: '1', data: NEW_PAIR }),
+    });
+
+    const call = watch(Request.get('getUserInfo'));
+    await jest.advanceTimersByTimeAsync(100);
+    await signOut();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(call.value).toEqual({ status: '0', message: '', data: undefined });
+    await expect(StorageService.getItem(STORAGE_KEYS.TOKENS)).resolves.toBeUndefined();
+    // No repeat of the call went out for the signed-out user.
+    expect(server.requestsTo('getUserInfo')).toHaveLength(1);
+  });
+
+  it('hands a save answered after sign-out on as a silent failure', async () => {
+    server = scriptServer({
+      editProfile: reply.delayed(500, { status: '1', message: 'Saved', data: { id: 7 } }),
+    });
+
+    const call = watch(Request.post('editProfile', { first_name: 'Ann' }));
+    await jest.advanceTimersByTimeAsync(100);
+    await signOut();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(call.value).toEqual({ status: '0', message: '', data: undefined });
+  });
+
+  it('hands on the replies of calls started after sign-out', async () => {
+    await signOut();
+    server = scriptServer({ getUserInfo: { status: '1', message: 'ok' } });
+
+    await expect(Request.get('getUserInfo')).resolves.toMatchObject({ status: '1' });
   });
 });
 

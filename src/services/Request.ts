@@ -8,6 +8,7 @@ import { langKeys } from '../localization/langKeys';
 import { getAppName } from '../theme/deviceConstants';
 import { config } from './config';
 import NotificationHandler from './NotificationHandler';
+import { signInPeriod } from './signInPeriod';
 import { signOut } from './signOut';
 import StorageService, { STORAGE_KEYS } from './StorageService';
 
@@ -40,8 +41,12 @@ export type RequestHeaders = {
 const TIMEOUT_MS = 60000;
 const REFRESH_PATH = 'refreshToken';
 const TRANSPORT_FAILURE = 'Network request failed';
-// A lost connection is tried again twice, a little later each time, then given up.
+// A lost connection is tried again twice, a little later each time, then given up. Only calls
+// that change nothing on the server are repeated: a POST may have landed before the loss.
 const TRANSPORT_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
+const NO_RETRY: readonly number[] = [];
+const retryDelaysFor = (path: string, options: RequestOptions): readonly number[] =>
+  options.method === 'GET' || path === REFRESH_PATH ? TRANSPORT_RETRY_DELAYS_MS : NO_RETRY;
 
 class TimeoutFailure extends Error {
   constructor() {
@@ -80,6 +85,9 @@ const ownEnvelope = (status: string, messageKey: string): ServerResponse => ({
   message: textOf(messageKey),
   data: undefined,
 });
+
+// What a call started before a sign-out gets: nothing to show, nothing to store.
+const signedOutEnvelope = (): ServerResponse => ({ status: '0', message: '', data: undefined });
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -145,6 +153,18 @@ export default class Request {
     options: RequestOptions,
     handleTokenErrors = true,
   ): Promise<ServerResponse> {
+    const period = signInPeriod.current();
+    const envelope = await Request.send(path, options, handleTokenErrors);
+    // A reply to the user who signed out is not handed to whoever is signed in now.
+    return signInPeriod.current() === period ? envelope : signedOutEnvelope();
+  }
+
+  private static async send(
+    path: string,
+    options: RequestOptions,
+    handleTokenErrors: boolean,
+  ): Promise<ServerResponse> {
+    const retryDelays = retryDelaysFor(path, options);
     for (let attempt = 0; ; attempt += 1) {
       if ((await Request.isConnected()) === false) {
         log(`${path} not sent: offline`);
@@ -157,7 +177,7 @@ export default class Request {
         if (error instanceof TimeoutFailure)
           return ownEnvelope(Request.TIMEOUT, langKeys.whatsTheHoldUpMessage);
         if (!isTransportFailure(error)) return ownEnvelope('0', langKeys.somethingWentWrong);
-        const delay = TRANSPORT_RETRY_DELAYS_MS[attempt];
+        const delay = retryDelays[attempt];
         if (delay === undefined) {
           const offline = (await Request.isConnected()) === false;
           return ownEnvelope('0', offline ? langKeys.networkError : langKeys.somethingWentWrong);
@@ -187,10 +207,16 @@ export default class Request {
     }
   }
 
-  /** The pending exchange, or a timeout failure after 60000 ms; a late reply is ignored. */
-  static timeout<T>(pending: Promise<T>): Promise<T> {
+  /**
+   * The pending exchange, or a timeout failure after 60000 ms, when `onTimeout` cancels the
+   * exchange (so that a late call cannot still land); a late reply is ignored.
+   */
+  static timeout<T>(pending: Promise<T>, onTimeout?: () => void): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new TimeoutFailure()), TIMEOUT_MS);
+      const timer = setTimeout(() => {
+        reject(new TimeoutFailure());
+        onTimeout?.();
+      }, TIMEOUT_MS);
       pending.then(
         (value) => {
           clearTimeout(timer);
@@ -269,9 +295,10 @@ export default class Request {
     const headers = await Request.getHeaders();
     const address = `${config.baseUrl}${path}`;
     log(`${options.method} ${address}`);
-    const init: RequestInit = { method: options.method, headers };
+    const abort = new AbortController();
+    const init: RequestInit = { method: options.method, headers, signal: abort.signal };
     if (options.body !== undefined) init.body = options.body;
-    const response = await Request.timeout(fetch(address, init));
+    const response = await Request.timeout(fetch(address, init), () => abort.abort());
     // The HTTP code is not looked at: the envelope in the body decides.
     const { rawStatus, envelope } = readEnvelope(await response.text());
     log(`${path} answered ${envelope.status}`);
@@ -298,6 +325,7 @@ export default class Request {
   }
 
   private static async refresh(): Promise<ServerResponse> {
+    const period = signInPeriod.current();
     const body = JSON.stringify({ refresh_token: await Request.getTokenRef() });
     // The refresh's own token status is a failure, not a reason for another refresh.
     const reply = await Request.buildRequest(REFRESH_PATH, { method: 'POST', body }, false);
@@ -306,6 +334,8 @@ export default class Request {
       log(`${REFRESH_PATH} answered without a token pair`);
       return ownEnvelope('0', langKeys.somethingWentWrong);
     }
+    // A pair issued to the user who has signed out since is not stored.
+    if (signInPeriod.current() !== period) return signedOutEnvelope();
     await Request.setToken({
       auth_token: reply.data.auth_token,
       refresh_token: reply.data.refresh_token,

@@ -114,6 +114,44 @@ describe('StorageService token pair', () => {
     await expect(StorageService.getItem(STORAGE_KEYS.TOKENS)).resolves.toEqual(tokens);
   });
 
+  it('keeps it readable after the first unlock, on this device only', async () => {
+    const options = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+    await StorageService.saveItem(STORAGE_KEYS.TOKENS, tokens);
+    await StorageService.getItem(STORAGE_KEYS.TOKENS);
+    await StorageService.clear();
+
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(
+      STORAGE_KEYS.TOKENS,
+      JSON.stringify(tokens),
+      options,
+    );
+    expect(SecureStore.getItemAsync).toHaveBeenLastCalledWith(STORAGE_KEYS.TOKENS, options);
+    expect(SecureStore.deleteItemAsync).toHaveBeenLastCalledWith(STORAGE_KEYS.TOKENS, options);
+  });
+
+  describe('a pair left by an earlier install', () => {
+    it('is removed at the first start, when the plain store is empty', async () => {
+      secureValues.set(STORAGE_KEYS.TOKENS, JSON.stringify(tokens));
+
+      await StorageService.forgetEarlierInstall();
+
+      await expect(StorageService.getItem(STORAGE_KEYS.TOKENS)).resolves.toBeUndefined();
+    });
+
+    it('stays after an update, which keeps the user record, and on every later start', async () => {
+      await StorageService.saveItem(STORAGE_KEYS.USER_DETAILS, { id: 7 });
+      await StorageService.saveItem(STORAGE_KEYS.TOKENS, tokens);
+      await StorageService.forgetEarlierInstall();
+      await StorageService.clear();
+      await StorageService.saveItem(STORAGE_KEYS.TOKENS, tokens);
+
+      // A signed-in user without a stored record yet must not lose the pair either.
+      await StorageService.forgetEarlierInstall();
+
+      await expect(StorageService.getItem(STORAGE_KEYS.TOKENS)).resolves.toEqual(tokens);
+    });
+  });
+
   it('keeps it in the key-value store on web, where no secure store exists', async () => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });

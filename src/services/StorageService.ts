@@ -11,6 +11,7 @@ const STORAGE_KEYS = {
   USER_LOGIN_DAY: 'USER_LOGIN_DAY',
   RATE_ALERT_DISPLAYED: 'RATE_ALERT_DISPLAYED',
   NOTIFICATION_PERMISSION: 'NOTIFICATION_PERMISSION',
+  PREVENT_MED_TAKEN: 'preventMedTaken',
 } as const;
 
 export type StorageKey = keyof typeof STORAGE_KEYS;
@@ -19,14 +20,25 @@ export type StorageKey = keyof typeof STORAGE_KEYS;
 const SECURE_KEYS: readonly string[] = [STORAGE_KEYS.TOKENS];
 const isSecure = (key: string): boolean => Platform.OS !== 'web' && SECURE_KEYS.includes(key);
 
+// Readable once the phone was unlocked after a start, and never carried to another device by a
+// backup. The same options go with every call: the keychain looks items up by them.
+const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
 const readText = (key: string): Promise<string | null> =>
-  isSecure(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
+  isSecure(key) ? SecureStore.getItemAsync(key, SECURE_OPTIONS) : AsyncStorage.getItem(key);
 
 const writeText = (key: string, value: string): Promise<void> =>
-  isSecure(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value);
+  isSecure(key)
+    ? SecureStore.setItemAsync(key, value, SECURE_OPTIONS)
+    : AsyncStorage.setItem(key, value);
 
 const removeText = (key: string): Promise<void> =>
-  isSecure(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key);
+  isSecure(key) ? SecureStore.deleteItemAsync(key, SECURE_OPTIONS) : AsyncStorage.removeItem(key);
+
+// Written into the plain store, which an uninstall empties while the keychain keeps its items.
+const INSTALL_MARK = 'INSTALL_MARK';
 
 // Callers often write without waiting and read right after (sign-in stores the tokens
 // and moves on), so every operation runs strictly in the order it was issued.
@@ -86,8 +98,26 @@ export default class StorageService {
       const secure = keys.filter(isSecure);
       await Promise.all([
         AsyncStorage.multiRemove(keys.filter((key) => !isSecure(key))),
-        ...secure.map((key) => SecureStore.deleteItemAsync(key)),
+        ...secure.map((key) => SecureStore.deleteItemAsync(key, SECURE_OPTIONS)),
       ]);
+    });
+  }
+
+  /**
+   * At start: a token pair left in the keychain by an earlier install of the app (the plain
+   * store is empty, so no user record either) is removed, so it never signs anybody in.
+   */
+  static forgetEarlierInstall(): Promise<void> {
+    return enqueue(async () => {
+      if (Platform.OS === 'web') return;
+      try {
+        if ((await AsyncStorage.getItem(INSTALL_MARK)) !== null) return;
+        if ((await AsyncStorage.getItem(STORAGE_KEYS.USER_DETAILS)) === null)
+          await SecureStore.deleteItemAsync(STORAGE_KEYS.TOKENS, SECURE_OPTIONS);
+        await AsyncStorage.setItem(INSTALL_MARK, '1');
+      } catch (error) {
+        console.warn(`StorageService: cannot check for an earlier install: ${messageOf(error)}`);
+      }
     });
   }
 }

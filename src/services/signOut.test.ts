@@ -25,9 +25,13 @@ it('clears the sign-in data, forgets the kind of user, resets the store, then sh
   registerStoreReset(() => order.push(`store ${UserUtils.isResearcher}`));
   reset.mockImplementation((route: string) => void order.push(`reset ${route}`));
 
+  await StorageService.saveItem(STORAGE_KEYS.PREVENT_MED_TAKEN, '1');
+
   await signOut();
 
   expect(order).toEqual(['store false', 'reset login']);
+  // The last preventive-taken answer is health data: it leaves with its user.
+  await expect(StorageService.getItem(STORAGE_KEYS.PREVENT_MED_TAKEN)).resolves.toBeUndefined();
   await expect(StorageService.getItem(STORAGE_KEYS.USER_DETAILS)).resolves.toBeUndefined();
   await expect(StorageService.getItem(STORAGE_KEYS.APP_LANGUAGE)).resolves.toBe('french');
 });

@@ -1,5 +1,6 @@
 import NavigationService from './NavigationService';
-import StorageService from './StorageService';
+import { signInPeriod } from './signInPeriod';
+import StorageService, { STORAGE_KEYS } from './StorageService';
 import UserUtils from './UserUtils';
 
 type StoreReset = () => void;
@@ -12,12 +13,16 @@ export const registerStoreReset = (reset: StoreReset | null): void => {
 };
 
 /**
- * Signs the device out: removes the sign-in data (the language and push token stay),
- * forgets the kind of user, resets the store and shows "login". Never rejects.
+ * Signs the device out: drops the replies of calls still under way, removes the sign-in data
+ * and the last preventive-taken answer (the language and push token stay), forgets the kind of
+ * user, resets the store and shows "login". Never rejects.
  */
 export const signOut = async (): Promise<void> => {
+  signInPeriod.advance();
   try {
     await StorageService.clear();
+    // The last preventive-taken answer is health data of the user who leaves.
+    await StorageService.deleteItem(STORAGE_KEYS.PREVENT_MED_TAKEN);
   } catch (error) {
     console.warn(
       `signOut: the sign-in data could not be removed: ${error instanceof Error ? error.message : 'unknown failure'}`,

@@ -32,6 +32,7 @@ it('answers from the script, takes lists in order and records every request', as
     headers: { language: 'en' },
     body: { n: 1 },
     rawBody: '{"n":1}',
+    aborted: false,
   });
   expect(server.requestsTo('page')[0].body).toBeUndefined();
   server.restore();

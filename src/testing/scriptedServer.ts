@@ -15,6 +15,8 @@ export type RecordedRequest = {
   body: unknown;
   /** The body as sent, or undefined. */
   rawBody: string | undefined;
+  /** Set once the client cancelled the call. */
+  aborted: boolean;
 };
 
 const REPLY = Symbol('scriptedReply');
@@ -183,8 +185,12 @@ export const scriptServer = (
       headers: headersOf(init.headers),
       body: parseBody(rawBody),
       rawBody,
+      aborted: false,
     };
     requests.push(request);
+    init.signal?.addEventListener('abort', () => {
+      request.aborted = true;
+    });
     const replies = routes.get(path);
     if (!replies || replies.length === 0) {
       unscripted.push(path);

@@ -3,7 +3,7 @@ import type { Action, Dispatch } from 'redux';
 import CalendarUtils from '../../services/CalendarUtils';
 import NavigationService from '../../services/NavigationService';
 import Request, { type ServerResponse } from '../../services/Request';
-import StorageService from '../../services/StorageService';
+import StorageService, { STORAGE_KEYS } from '../../services/StorageService';
 import UserUtils from '../../services/UserUtils';
 import {
   acuteMedicationIntakeFailure,
@@ -69,7 +69,7 @@ import type { RootState, ServerAction } from '../store';
 import { asRecord, runServerAction } from './serverAction';
 
 /** Where the tracking set-up's `pre_medication` flag is kept on the device. */
-export const PREVENT_MED_TAKEN_KEY = 'preventMedTaken';
+export const PREVENT_MED_TAKEN_KEY = STORAGE_KEYS.PREVENT_MED_TAKEN;
 
 const GENERATE_REPORT = 'generateReport';
 
