@@ -76,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     // Without a DSN nothing is reported, and the plugin would only warn of its missing settings.
     ...(env('VELTRANA_SENTRY_DSN') ? ['@sentry/react-native'] : []),
+    // The phone report viewer; it needs a development build, not Expo Go.
+    '@config-plugins/react-native-pdf',
   ],
   extra: {
     baseUrl: baseUrl(),

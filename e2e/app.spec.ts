@@ -1,32 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import path from 'path';
 
-import { recordedRequests, scriptServer } from './diaryServer';
-
-const completeUser = {
-  is_agree: '1',
-  complete_profile: '1',
-  is_research_user: '0',
-  gender: '2',
-  first_name: 'Ada',
-};
+import { createUser, putSignedInUser, recordedRequests, scriptServer } from './diaryServer';
 
 // Each tab and the test id of its first screen.
 const tabs = [
-  ['calender', 'placeholder_home'],
-  ['list', 'placeholder_list'],
+  ['calender', 'homeScreen'],
+  ['list', 'listScreen'],
   ['summary', 'placeholder_summary'],
   ['profile', 'profileScreen'],
 ] as const;
-
-/** Puts a signed-in user, a token pair and a language in the browser's store before start. */
-const seed = async (page: Page, values: Record<string, unknown>): Promise<void> => {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, values);
-};
 
 let pageErrors: Error[];
 
@@ -48,18 +31,14 @@ test('starts on the walk-through without a stored user', async ({ page }) => {
 });
 
 test.describe('signed-in user with a complete profile', () => {
-  test.beforeEach(async ({ page }) => {
-    await seed(page, {
-      USER_DETAILS: completeUser,
-      TOKENS: { auth_token: 'e2e-auth', refresh_token: 'e2e-refresh' },
-      APP_LANGUAGE: 'english',
-    });
+  test.beforeEach(async ({ page, request }) => {
+    await putSignedInUser(page, await createUser(request, { gender: '2', completeProfile: true }));
   });
 
   test('lands on the calendar tab with the tab bar', async ({ page }) => {
     await page.goto('/');
 
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
     const bar = page.getByTestId('navBottom');
     await expect(bar).toBeVisible();
     for (const label of ['Calendar', 'List', 'Record', 'Summary', 'Profile']) {
@@ -70,7 +49,7 @@ test.describe('signed-in user with a complete profile', () => {
 
   test('switches between the tabs', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
 
     for (const [tab, first] of [...tabs.slice(1), tabs[0]]) {
       await page.getByTestId(`tab_${tab}`).click();
@@ -83,21 +62,23 @@ test.describe('signed-in user with a complete profile', () => {
     await scriptServer(request, {
       getpreventiveantibodydata: { status: '1', message: '', data: { is_found: true } },
     });
+    const antibodyCalls = async () =>
+      (await recordedRequests(request)).filter((call) => call.path === 'getpreventiveantibodydata');
     await page.goto('/');
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    // The calendar asks once on showing; the tab asks again.
+    await expect.poll(async () => (await antibodyCalls()).length).toBe(1);
 
     await page.getByTestId('tab_record').click();
 
     await expect(page.getByText('ADD A NEW ATTACK')).toBeVisible();
     await expect(page.getByText('ANTIBODY OR BOTOX INJECTION')).toBeVisible();
-    const calls = (await recordedRequests(request)).filter(
-      (call) => call.path === 'getpreventiveantibodydata',
-    );
-    expect(calls).toHaveLength(1);
-    expect(calls[0]?.method).toBe('GET');
+    const calls = await antibodyCalls();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.method).toBe('GET');
 
     await page.getByText('ADD A NEW ATTACK').click();
-    await expect(page.getByTestId('placeholder_addDay')).toBeVisible();
+    await expect(page.getByTestId('addDayScreen')).toBeVisible();
     await expect(page.getByTestId('tab_record')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -105,16 +86,16 @@ test.describe('signed-in user with a complete profile', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
     await page.getByTestId('tab_record').click();
 
     await page.getByText('MODIFY PREVENTIVES').click();
 
-    await expect(page.getByTestId('placeholder_ModifyPreventivesContainer')).toBeVisible();
+    await expect(page.getByTestId('modifyPreventivesScreen')).toBeVisible();
     await expect(page.getByTestId('navBottom')).toHaveCount(0);
 
-    await page.getByTestId('placeholderBack').click();
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await page.getByTestId('headerLeftButton').click();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
     await expect(page.getByTestId('navBottom')).toBeVisible();
   });
 });

@@ -29,10 +29,18 @@ export default defineConfig({
       ],
     },
   },
+  // The local diary server in test mode: an empty in-memory diary for every run, and the
+  // scripting routes of e2e/diaryServer.ts.
   webServer: {
-    command: `node ${__dirname}/server/testServer.js`,
+    command: `${__dirname}/../node_modules/.bin/tsx ${__dirname}/../server/src/main.ts`,
     url: `http://127.0.0.1:${E2E_PORT}/__test/requests`,
-    env: { PORT: String(E2E_PORT), SITE_DIR },
+    env: {
+      PORT: String(E2E_PORT),
+      HOST: '127.0.0.1',
+      SITE_DIR,
+      VELTRANA_TEST_MODE: '1',
+      VELTRANA_QUIET: '1',
+    },
     reuseExistingServer: false,
   },
 });

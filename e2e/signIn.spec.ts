@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('loginSignIn').click();
 
     await expect(page.getByTestId('navBottom')).toBeVisible();
-    await expect(page.getByTestId('placeholder_home')).toBeVisible();
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
 
     const login = (await recordedRequests(request)).find((r) => r.path === 'login');
     expect(login?.method).toBe('POST');

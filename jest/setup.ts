@@ -50,3 +50,18 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
+
+// The phone PDF viewer: a plain View that keeps its props, so tests can read its source.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: object) => createElement(View, { testID: 'pdfView', ...props });
+  return { __esModule: true, default: Pdf };
+});
+
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { CacheDir: '/cache' }, unlink: jest.fn(async () => undefined) },
+  },
+}));

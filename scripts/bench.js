@@ -1,10 +1,17 @@
-// npm run bench: start-up of the web app against a bare React Native for Web page built by the
-// same toolchain (e2e/bench/minimal), in Chromium. Prints, as medians of several runs, the time
-// from navigation to the first route drawn and the JavaScript transferred, each with the ratio
-// app / minimal. A measurement, not a test: it never fails on the figures.
-//   BENCH_RUNS=9 npm run bench       runs per page (default 7)
-//   BENCH_SKIP_BUILD=1 npm run bench reuses the last builds
-//   BENCH_TREE_SHAKING=1 npm run bench builds both pages with Expo's (experimental) tree shaking
+// npm run bench: the web app in Chromium beside yardsticks built by the same toolchain in the same
+// run, on loopback and on a phone (Fast 4G, processor slowed 4 times):
+//   start-up      navigation to the first route drawn, for a first start (walk-through) and a
+//                 signed-in start (calendar tab), beside a bare React Native for Web page
+//                 (e2e/bench/minimal); with the JavaScript and all bytes received before it;
+//   month change  an arrow press to the month drawn with its 31 marked days, beside the bare
+//                 month-calendar library drawing the same markings (e2e/bench/calendar).
+// Each page waits for what the user sees: a text of the screen, drawn and visible. Prints the
+// median and the spread of every figure and checks the targets. A benchmark, not a test.
+//   BENCH_RUNS=21 npm run bench       page loads per page and profile (default 11)
+//   BENCH_SKIP_BUILD=1 npm run bench  reuses the last builds
+//   BENCH_TREE_SHAKING=1 npm run bench builds with Expo's (experimental) tree shaking
+// Exit status: 0 targets met, 1 could not measure, 2 a target missed.
+const { Buffer } = require('buffer');
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -15,15 +22,47 @@ const { chromium } = require('playwright-core');
 
 const { buildWeb } = require('./buildWeb');
 const { findChromium } = require('./findChromium');
-const { E2E_PORT } = require('../e2e/settings');
 
 const root = path.join(__dirname, '..');
 const outDir = path.join(root, 'e2e', '.artifacts', 'bench');
-const minimalProject = path.join(root, 'e2e', 'bench', 'minimal');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS || 11));
+// Month changes timed per page load, after the first month is drawn.
+const MONTH_CHANGES = 4;
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8091);
 const MINIMAL_PORT = Number(process.env.BENCH_MINIMAL_PORT || 8092);
-const TARGET_RATIO = 1.5;
+const CALENDAR_PORT = Number(process.env.BENCH_CALENDAR_PORT || 8093);
+const TIMEOUT_MS = 60000;
+
+const TARGETS = { startTime: 2, startJs: 2.5, monthChange: 1.5 };
+
+// The pages' clock: two whole months of 31 days before it, so that every month change timed
+// lands on 31 marked days (10 September 2024 -> August, July, August, July).
+const TODAY = { year: 2024, month: 9, day: 10 };
+const MONTH_STEPS = [
+  { arrow: 'left', year: 2024, month: 8 },
+  { arrow: 'left', year: 2024, month: 7 },
+  { arrow: 'right', year: 2024, month: 8 },
+  { arrow: 'left', year: 2024, month: 7 },
+].slice(0, MONTH_CHANGES);
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
+const monthTitle = (year, month) => `${MONTH_NAMES[month - 1] ?? ''} ${year}`;
+const SEVERE_FILL = 'rgb(255, 233, 241)';
+
+// Chrome DevTools' "Fast 4G" preset, as DevTools sends it over the protocol.
+const PROFILES = [
+  { name: 'loopback', network: null, cpuRate: 1 },
+  {
+    name: 'Fast 4G, CPU /4',
+    network: {
+      offline: false,
+      latency: 60 * 2.75,
+      downloadThroughput: ((9 * 1000 * 1000) / 8) * 0.9,
+      uploadThroughput: ((1.5 * 1000 * 1000) / 8) * 0.9,
+      connectionType: 'cellular4g',
+    },
+    cpuRate: 4,
+  },
+];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,13 +70,86 @@ const TYPES = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
-/** Serves a built site as a web server would: compressed when the browser accepts it. */
-function serve(siteDir, port) {
+const pad2 = (value) => String(value).padStart(2, '0');
+
+/** The diary's month as the server sends it: each day up to today a severe day. */
+function calendarReport(month, year) {
+  const today = `${TODAY.year}-${pad2(TODAY.month)}-${pad2(TODAY.day)}`;
+  const dateRecord = {};
+  const days = new Date(year, month, 0).getDate();
+  for (let day = 1; day <= days; day += 1) {
+    const date = `${year}-${pad2(month)}-${pad2(day)}`;
+    if (date > today) break;
+    dateRecord[date] = {
+      record_id: String(day),
+      migraine_date: date,
+      severity_attack: '3',
+      is_migraine_freeday: '0',
+      is_selfcare: '0',
+      is_taken_medication: '0',
+    };
+  }
+  const count = Object.keys(dateRecord).length;
+  return {
+    date_record: dateRecord,
+    questionnaire_record: [],
+    migraign_range: [],
+    total_record: { severe: count, moderate: 0, mild: 0, migraine_freeday: 0, selfcare: 0 },
+    symp_record: [],
+    user_data: {},
+  };
+}
+
+/** Replies of the diary operations the signed-in start calls; null for any other. */
+function diaryReply(operation, body) {
+  switch (operation) {
+    case 'getCalenderReport':
+      return calendarReport(Number(body.month), Number(body.year));
+    case 'getpreventiveantibodydata':
+      return { is_found: false };
+    default:
+      return null;
+  }
+}
+
+/** Serves a built site as a web server would (compressed when the browser accepts it). */
+function serve(siteDir, port, { withDiary = false } = {}) {
   const cache = new Map();
+  const calls = new Map();
+  const send = (req, res, type, body) => {
+    const gzip =
+      /\bgzip\b/.test(req.headers['accept-encoding'] || '') && !type.startsWith('image/');
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(gzip ? body.gzipped : body.plain);
+  };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://localhost');
+    if (withDiary && url.pathname.startsWith('/app/')) {
+      const operation = url.pathname.slice('/app/'.length);
+      calls.set(operation, (calls.get(operation) || 0) + 1);
+      let text = '';
+      req.on('data', (chunk) => (text += chunk));
+      req.on('end', () => {
+        let body = {};
+        try {
+          body = text ? JSON.parse(text) : {};
+        } catch {
+          body = {};
+        }
+        const plain = Buffer.from(
+          JSON.stringify({ status: '1', message: '', data: diaryReply(operation, body) }),
+        );
+        send(req, res, 'application/json', { plain, gzipped: zlib.gzipSync(plain) });
+      });
+      return;
+    }
     let file = path.resolve(siteDir, '.' + decodeURIComponent(url.pathname));
     if (
       !file.startsWith(path.resolve(siteDir)) ||
@@ -46,22 +158,29 @@ function serve(siteDir, port) {
     ) {
       file = path.join(siteDir, 'index.html');
     }
-    const type = TYPES[path.extname(file)] || 'application/octet-stream';
-    const gzip =
-      /\bgzip\b/.test(req.headers['accept-encoding'] || '') && !type.startsWith('image/');
     if (!cache.has(file)) {
-      const body = fs.readFileSync(file);
-      cache.set(file, { body, gzipped: zlib.gzipSync(body, { level: 9 }) });
+      const plain = fs.readFileSync(file);
+      cache.set(file, { plain, gzipped: zlib.gzipSync(plain, { level: 9 }) });
     }
-    const entry = cache.get(file);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': 'no-store',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(gzip ? entry.gzipped : entry.body);
+    send(req, res, TYPES[path.extname(file)] || 'application/octet-stream', cache.get(file));
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  server.diaryCalls = calls;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+function exportYardstick(name) {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', path.join(outDir, name)],
+    {
+      cwd: path.join(root, 'e2e', 'bench', name),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
 }
 
 function build() {
@@ -69,81 +188,266 @@ function build() {
     process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
     process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
   }
-  // The diary address of the end-to-end build (nothing calls it at start): with tree shaking
-  // on, the bundler's cache has been seen to keep the address of the build before.
-  buildWeb(path.join(outDir, 'app'), `http://127.0.0.1:${E2E_PORT}/app/`);
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', path.join(outDir, 'minimal')],
-    { cwd: minimalProject, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  // The app calls its diary on the origin that serves it, answered by serve() above.
+  buildWeb(path.join(outDir, 'app'), `http://127.0.0.1:${APP_PORT}/app/`);
+  exportYardstick('minimal');
+  exportYardstick('calendar');
 }
 
-// Runs in the page before its scripts: notes when the first element with the test id is drawn
-// (the frame after it enters the document).
-function watchFor(testId) {
-  const selector = `[data-testid="${testId}"]`;
-  const note = () =>
-    requestAnimationFrame(() => {
-      window.__benchDrawnAt = performance.now();
-    });
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      note();
+// ------------------------------------------------------------------------------------------------
+// In the page, before its scripts
+
+// Moves the page's calendar to the given day and lets it run on; timers and frames stay real.
+function setToday({ year, month, day }) {
+  const RealDate = Date;
+  const shift = new RealDate(year, month - 1, day, 12).getTime() - RealDate.now();
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + shift).toString();
+    return args.length > 0 ? new RealDate(...args) : new RealDate(RealDate.now() + shift);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + shift;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  window.Date = ShiftedDate;
+}
+
+// Installs window.__benchWatch(probe, onSeen): calls onSeen with the time after the frame that
+// first paints what the probe asks for, a visible text and optionally a count of elements of a
+// selector with the given fill. Checked on every change of the document and every frame.
+function installWatcher() {
+  const inView = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  };
+  const textShown = (text) => {
+    if (!document.body || !document.body.textContent.includes(text)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.includes(text) && node.parentElement && inView(node.parentElement)) {
+        return true;
+      }
     }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    return false;
+  };
+  const marksShown = ({ selector, fill, count }) => {
+    const found = document.querySelectorAll(selector);
+    if (found.length < count) return false;
+    let filled = 0;
+    for (const element of found) {
+      if (getComputedStyle(element).backgroundColor === fill && inView(element)) filled += 1;
+    }
+    return filled >= count;
+  };
+  window.__benchWatch = (probe, onSeen) => {
+    let done = false;
+    const check = () => {
+      if (done) return;
+      if (!textShown(probe.text) || (probe.marks && !marksShown(probe.marks))) return;
+      done = true;
+      observer.disconnect();
+      // The frame that paints it, then the task after its paint.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => onSeen(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    const everyFrame = () => {
+      check();
+      if (!done) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+    check();
+  };
 }
 
-async function measure(browser, { port, testId, storage }) {
+// Notes when the start-up probe is first painted.
+function watchStart(probe) {
+  const start = () =>
+    window.__benchWatch(probe, (time) => {
+      window.__benchDrawnAt = time;
+    });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+// ------------------------------------------------------------------------------------------------
+
+async function openPage(browser, profile, page) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: 'en-US',
   });
-  const page = await context.newPage();
-  if (storage) {
-    await page.addInitScript((entries) => {
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  if (profile.cpuRate > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  await tab.addInitScript(setToday, TODAY);
+  if (page.storage) {
+    await tab.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) {
         window.localStorage.setItem(key, JSON.stringify(value));
       }
-    }, storage);
+    }, page.storage);
   }
-  await page.addInitScript(watchFor, testId);
+  await tab.addInitScript(installWatcher);
   const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => window.__benchDrawnAt !== undefined, null, { timeout: 30000 });
-  const result = await page.evaluate(() => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js'));
-    return {
-      drawnMs: window.__benchDrawnAt,
-      jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
-      jsDecodedBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-    };
-  });
-  await context.close();
-  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-  return result;
+  tab.on('pageerror', (error) => errors.push(error.message));
+  const close = async () => {
+    await context.close();
+    if (errors.length > 0) throw new Error(`${page.name}: page errors: ${errors.join('; ')}`);
+  };
+  return { tab, close, errors };
 }
 
-const median = (values) => {
+async function measureStart(browser, profile, page) {
+  const { tab, close } = await openPage(browser, profile, page);
+  try {
+    await tab.addInitScript(watchStart, page.probe);
+    await tab.goto(`http://127.0.0.1:${page.port}/`);
+    await tab.waitForFunction(() => window.__benchDrawnAt !== undefined, null, {
+      timeout: TIMEOUT_MS,
+    });
+    return await tab.evaluate(() => {
+      const drawnMs = window.__benchDrawnAt;
+      const [navigation] = performance.getEntriesByType('navigation');
+      const files = performance.getEntriesByType('resource').map((entry) => ({
+        name: new URL(entry.name).pathname,
+        bytes: entry.transferSize,
+        before: entry.responseEnd <= drawnMs,
+      }));
+      const before = files.filter((file) => file.before);
+      const js = before.filter((file) => file.name.endsWith('.js'));
+      return {
+        drawnMs,
+        jsBytes: js.reduce((sum, file) => sum + file.bytes, 0),
+        allBytes: before.reduce((sum, file) => sum + file.bytes, navigation.transferSize),
+        files,
+      };
+    });
+  } finally {
+    await close();
+  }
+}
+
+async function measureMonths(browser, profile, page) {
+  const { tab, close } = await openPage(browser, profile, page);
+  const probeOf = ({ year, month }, count = new Date(year, month, 0).getDate()) => ({
+    text: monthTitle(year, month),
+    marks: { selector: page.marks(`${year}-${pad2(month)}-`), fill: SEVERE_FILL, count },
+  });
+  try {
+    await tab.goto(`http://127.0.0.1:${page.port}/`);
+    // The month of today, drawn with its marks, before the first press.
+    const first = tab.evaluate(
+      (probe) => new Promise((resolve) => window.__benchWatch(probe, resolve)),
+      probeOf(TODAY, TODAY.day),
+    );
+    await withTimeout(first, page.name);
+    const times = [];
+    for (const step of MONTH_STEPS) {
+      const arrow = tab.locator(`[data-testid="${page.calendarId}.header.${step.arrow}Arrow"]`);
+      await arrow.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+      // Armed before the press: the time runs from the press to the month painted.
+      await tab.evaluate((probe) => {
+        window.__benchMonth = new Promise((resolve) => {
+          window.addEventListener(
+            'pointerdown',
+            (event) => {
+              const pressedAt = event.timeStamp;
+              window.__benchWatch(probe, (seenAt) => resolve(seenAt - pressedAt));
+            },
+            { capture: true, once: true },
+          );
+        });
+      }, probeOf(step));
+      await arrow.click();
+      times.push(
+        await withTimeout(
+          tab.evaluate(() => window.__benchMonth),
+          page.name,
+        ),
+      );
+    }
+    return times;
+  } finally {
+    await close();
+  }
+}
+
+function withTimeout(promise, name) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${name}: nothing drawn in time`)), TIMEOUT_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+// ------------------------------------------------------------------------------------------------
+// Figures
+
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+};
+const median = (values) => quantile(values, 0.5);
+
+/** The median's 95 % confidence interval from order statistics, as a share of the median. */
+const medianUncertainty = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  const half = 1.96 * Math.sqrt(n) * 0.5;
+  const low = sorted[Math.max(0, Math.floor(n / 2 - half))];
+  const high = sorted[Math.min(n - 1, Math.ceil(n / 2 + half) - 1)];
+  const middle = median(sorted);
+  return middle > 0 ? Math.max(middle - low, high - middle) / middle : 0;
 };
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** "median (p25-p75, ±x % for the median)". */
+const spread = (values, format) =>
+  `${format(median(values))} (${format(quantile(values, 0.25))}-${format(quantile(values, 0.75))}, ±${(
+    medianUncertainty(values) * 100
+  ).toFixed(0)} %)`;
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => `x${value.toFixed(2)}`;
+
+// Runs are taken in turn, so the i-th run of a page and of its yardstick saw the same machine.
+const pairedRatios = (values, yardstick) =>
+  values.map((value, index) => value / yardstick[index % yardstick.length]);
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
+  const appServer = await serve(path.join(outDir, 'app'), APP_PORT, { withDiary: true });
   const servers = [
-    await serve(path.join(outDir, 'app'), APP_PORT),
+    appServer,
     await serve(path.join(outDir, 'minimal'), MINIMAL_PORT),
+    await serve(path.join(outDir, 'calendar'), CALENDAR_PORT),
   ];
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -156,63 +460,142 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const pages = {
-    minimal: { port: MINIMAL_PORT, testId: 'minimalRoot' },
-    'app, first start (walk-through)': { port: APP_PORT, testId: 'placeholder_walkThrough' },
-    'app, signed in (calendar tab)': {
-      port: APP_PORT,
-      testId: 'placeholder_home',
-      storage: {
-        USER_DETAILS: { is_agree: '1', complete_profile: '1', is_research_user: '0', gender: '1' },
-        APP_LANGUAGE: 'english',
-      },
+
+  const signedIn = {
+    TOKENS: { auth_token: 'bench-auth', refresh_token: 'bench-refresh' },
+    USER_DETAILS: {
+      user_id: '1',
+      is_agree: '1',
+      complete_profile: '1',
+      is_research_user: '0',
+      gender: '1',
     },
+    APP_LANGUAGE: 'english',
   };
-  const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  const todayTitle = monthTitle(TODAY.year, TODAY.month);
+  const startPages = [
+    { name: 'minimal page', port: MINIMAL_PORT, probe: { text: 'Minimal' } },
+    {
+      name: 'first start (walk-through)',
+      port: APP_PORT,
+      probe: { text: 'Track your migraines' },
+    },
+    {
+      name: 'signed in (calendar)',
+      port: APP_PORT,
+      probe: { text: todayTitle },
+      storage: signedIn,
+    },
+  ];
+  const monthPages = [
+    {
+      name: 'bare calendar library',
+      port: CALENDAR_PORT,
+      calendarId: 'bareCalendar',
+      marks: (month) => `[data-testid^="bareCalendar.day_${month}"]`,
+    },
+    {
+      name: 'app calendar',
+      port: APP_PORT,
+      calendarId: 'calender',
+      storage: signedIn,
+      marks: (month) => `[data-testid^="calenderCircle_${month}"]`,
+    },
+  ];
+
+  const results = [];
   try {
-    // One warm-up each, then the pages in turn so that drifts of the machine hit all alike.
-    for (const page of Object.values(pages)) await measure(browser, page);
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const [name, page] of Object.entries(pages))
-        samples[name].push(await measure(browser, page));
+    for (const profile of PROFILES) {
+      const starts = startPages.map(() => []);
+      const months = monthPages.map(() => []);
+      // One warm-up each, not counted; then the pages in turn, so drifts hit all alike.
+      for (const page of startPages) await measureStart(browser, profile, page);
+      for (const page of monthPages) await measureMonths(browser, profile, page);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const [index, page] of startPages.entries()) {
+          starts[index].push(await measureStart(browser, profile, page));
+        }
+        for (const [index, page] of monthPages.entries()) {
+          months[index].push(...(await measureMonths(browser, profile, page)));
+        }
+        process.stderr.write('.');
+      }
+      process.stderr.write(` ${profile.name} done\n`);
+      results.push({ profile, starts, months });
     }
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
   }
-
-  const summary = Object.fromEntries(
-    Object.entries(samples).map(([name, runs]) => [
-      name,
-      {
-        drawnMs: median(runs.map((r) => r.drawnMs)),
-        jsBytes: median(runs.map((r) => r.jsBytes)),
-        jsDecodedBytes: median(runs.map((r) => r.jsDecodedBytes)),
-      },
-    ]),
-  );
-  const minimal = summary.minimal;
-  console.log(`\nStart-up in Chromium, median of ${RUNS} runs (gzip-served, no cache)\n`);
-  for (const [name, figures] of Object.entries(summary)) {
-    const ratios =
-      name === 'minimal'
-        ? ''
-        : `  time x${(figures.drawnMs / minimal.drawnMs).toFixed(2)}  js x${(figures.jsBytes / minimal.jsBytes).toFixed(2)}`;
-    console.log(
-      `${name.padEnd(34)} first route ${figures.drawnMs.toFixed(0).padStart(5)} ms   js ${kib(figures.jsBytes).padStart(11)} transferred (${kib(figures.jsDecodedBytes)} unpacked)${ratios}`,
-    );
-  }
-  const worst = Math.max(
-    ...Object.entries(summary)
-      .filter(([name]) => name !== 'minimal')
-      .map(([, figures]) => figures.drawnMs / minimal.drawnMs),
-  );
-  console.log(
-    `\nTarget: start within ${TARGET_RATIO} x the minimal page's; ${worst <= TARGET_RATIO ? 'met' : 'not met'} (x${worst.toFixed(2)}).`,
-  );
+  return report(results, startPages, monthPages, appServer.diaryCalls);
 }
 
-main().catch((error) => {
-  // A broken measurement is reported, but never fails a pipeline.
-  console.error(`bench: ${error.message}`);
-});
+function report(results, startPages, monthPages, diaryCalls) {
+  const checks = [];
+  const check = (label, value, target) => checks.push({ label, value, target });
+  console.log(
+    `\nChromium, ${RUNS} page loads per page and profile (${MONTH_CHANGES} month changes each),` +
+      ' gzip-served, no cache. Figures: median (p25-p75, ±95 % interval of the median).',
+  );
+  for (const { profile, starts, months } of results) {
+    console.log(`\n== ${profile.name}`);
+    const [minimal] = starts;
+    const minimalTimes = minimal.map((run) => run.drawnMs);
+    const minimalJs = minimal.map((run) => run.jsBytes);
+    for (const [index, page] of startPages.entries()) {
+      const runs = starts[index];
+      const times = runs.map((run) => run.drawnMs);
+      const js = runs.map((run) => run.jsBytes);
+      const all = runs.map((run) => run.allBytes);
+      console.log(`${page.name}`);
+      console.log(`  first route drawn  ${spread(times, ms)}`);
+      console.log(`  JavaScript before  ${spread(js, kib)}`);
+      console.log(`  all bytes before   ${spread(all, kib)}`);
+      if (index > 0) {
+        const timeRatios = pairedRatios(times, minimalTimes);
+        const jsRatio = median(js) / median(minimalJs);
+        console.log(`  time / minimal     ${spread(timeRatios, ratio)}`);
+        console.log(`  JS / minimal       ${ratio(jsRatio)}`);
+        check(`${profile.name}, ${page.name}: time`, median(timeRatios), TARGETS.startTime);
+        check(`${profile.name}, ${page.name}: JavaScript`, jsRatio, TARGETS.startJs);
+      }
+      // The files of one load: what came before the first route and what after.
+      const sample = runs[0].files;
+      const listed = (before) =>
+        sample
+          .filter((file) => file.before === before)
+          .map((file) => `${path.basename(file.name)} ${kib(file.bytes)}`)
+          .join(', ') || 'none';
+      console.log(`  files before: ${listed(true)}`);
+      console.log(`  files after:  ${listed(false)}`);
+    }
+    const [bare, app] = months;
+    console.log(`month change to 31 marked days`);
+    for (const [index, page] of monthPages.entries()) {
+      console.log(`  ${page.name.padEnd(22)} ${spread(months[index], ms)}`);
+    }
+    const monthRatios = pairedRatios(app, bare);
+    console.log(`  app / bare library     ${spread(monthRatios, ratio)}`);
+    check(`${profile.name}, month change: time`, median(monthRatios), TARGETS.monthChange);
+  }
+  const calls = [...diaryCalls.entries()].map(([name, count]) => `${name} ${count}`).join(', ');
+  console.log(`\ndiary calls answered: ${calls || 'none'}`);
+
+  console.log('\nTargets (ratio to the yardstick of the same run):');
+  for (const { label, value, target } of checks) {
+    console.log(
+      `  ${value <= target ? 'met    ' : 'MISSED '} ${label} x${value.toFixed(2)} (at most x${target})`,
+    );
+  }
+  return checks.every(({ value, target }) => value <= target) ? 0 : 2;
+}
+
+main().then(
+  (status) => {
+    process.exitCode = status;
+  },
+  (error) => {
+    console.error(`bench: could not measure: ${error.message}`);
+    process.exitCode = 1;
+  },
+);

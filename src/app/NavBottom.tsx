@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AddRecordOverlay, type AddRecordButton } from '../components/AddRecordOverlay';
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
-import Request from '../services/Request';
+import { fetchAntibodyFlag } from '../services/antibodyFlag';
 import UserUtils from '../services/UserUtils';
 import { colors } from '../theme/colors';
 import { deviceWidth } from '../theme/deviceConstants';
@@ -15,6 +15,7 @@ import { IconNames, Icons, type IconName } from '../theme/Icons';
 import { scale } from '../theme/scaling';
 import { isTabBarVisible, isTabName, type TabName } from './navigationTree';
 import { recordButtonsFor, type RecordButton } from './recordButtons';
+import { TAB_BAR_HEIGHT } from './tabBarHeight';
 import { routeNavigateAction } from './routeNavigation';
 import type { ScreenInputs } from './screenInputs';
 
@@ -45,13 +46,8 @@ const tabs: readonly Tab[] = [
   { id: 4, label: langKeys.profile, icon: IconNames.Profile, routeName: 'profile' },
 ];
 
-const ANTIBODY_PATH = 'getpreventiveantibodydata';
-
-const isFoundIn = (data: unknown): boolean =>
-  typeof data === 'object' && data !== null && Boolean((data as { is_found?: unknown }).is_found);
-
 const TAB_ICON_SIZE = scale(17);
-const BAR_HEIGHT = deviceWidth / 5;
+const BAR_HEIGHT = TAB_BAR_HEIGHT;
 
 /** The tab bar under the five tabs; its Record tab opens the add-record overlay. */
 export default class NavBottom extends React.Component<NavBottomProps, State> {
@@ -75,9 +71,9 @@ export default class NavBottom extends React.Component<NavBottomProps, State> {
 
   /** Asks the server whether the injection entry is offered; keeps the answer on success only. */
   preventMedicationGetUserSelectedList = async (): Promise<void> => {
-    const response = await Request.get(ANTIBODY_PATH);
-    if (!this.mounted || response.status !== '1') return;
-    this.setState({ isShowAntibodyBtn: isFoundIn(response.data) });
+    const found = await fetchAntibodyFlag();
+    if (!this.mounted || found === undefined) return;
+    this.setState({ isShowAntibodyBtn: found });
   };
 
   hideShowOverlay = (): void => {
@@ -173,7 +169,7 @@ export default class NavBottom extends React.Component<NavBottomProps, State> {
         {insets.bottom > 0 ? (
           <View style={[styles.insetFill, { height: insets.bottom }]} pointerEvents="none" />
         ) : null}
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {tabs.map((tab) => this.renderTab(tab, tab.id === state.index))}
         </View>
         <AddRecordOverlay

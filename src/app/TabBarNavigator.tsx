@@ -49,10 +49,14 @@ type TabListenerInput = {
 };
 
 // Leaving a tab takes its stack back to its first route. Done on the blur event itself, so the
-// reset cannot land after the user has already come back and opened a screen there.
+// reset cannot land after the user has already come back and opened a screen there. A screen
+// opened above the tabs (the terms, the profile wizard) blurs the tab too, but the tab is still
+// the current one then, and its stack is what the user returns to.
 const resetOnBlur = ({ navigation, route }: TabListenerInput) => ({
   blur: () => {
-    const stack = navigation.getState().routes.find((tab) => tab.key === route.key)?.state;
+    const tabs = navigation.getState();
+    if (tabs.routes[tabs.index]?.key === route.key) return;
+    const stack = tabs.routes.find((tab) => tab.key === route.key)?.state;
     if (stack?.key && (stack.index ?? stack.routes.length - 1) > 0) {
       navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
     }

@@ -17,9 +17,28 @@ import { SignUpContainer } from '../screens/account/SignUp/SignUpContainer';
 import { TermsAndConditionContainer } from '../screens/account/TermsAndCondition/TermsAndConditionContainer';
 import { UserProfileHelpContainer } from '../screens/account/UserProfileHelp/UserProfileHelpContainer';
 import { WalkThrough } from '../screens/account/WalkThrough/WalkThrough';
+import { DetailsContainer } from '../screens/history/Details/DetailsContainer';
+import { HomeContainer } from '../screens/history/Home/HomeContainer';
+import { ListContainer } from '../screens/history/List/ListContainer';
+import { ReportContainer } from '../screens/history/Report/ReportContainer';
+import { SummaryContainer } from '../screens/history/Summary/SummaryContainer';
+import ViewShareReport from '../screens/history/ViewShareReport/ViewShareReport';
+import { AddDayContainer } from '../screens/records/AddDay/AddDayContainer';
+import { AttackSetupStepsContainer } from '../screens/records/AttackSetupSteps/AttackSetupStepsContainer';
+import { MigraineRecurranceContainer } from '../screens/records/attackSteps/MigraineRecurrance/MigraineRecurranceContainer';
+import { PeriodsContainer } from '../screens/records/attackSteps/Periods/PeriodsContainer';
+import { AddNewNoteContainer } from '../screens/records/AddNewNote/AddNewNoteContainer';
+import { antibodyDayContainer } from '../screens/records/AntibodyDay/AntibodyDayContainer';
+import { antibodyORBotoxContainer } from '../screens/records/AntibodyOrBotox/AntibodyOrBotoxContainer';
+import { ModifyPreventivesContainer } from '../screens/records/ModifyPreventives/ModifyPreventivesContainer';
+import { PeroidDayContainer } from '../screens/records/PeroidDay/PeroidDayContainer';
+import { PreventiveMedicationChangeContainer } from '../screens/records/PreventiveMedicationChange/PreventiveMedicationChangeContainer';
+import { QueHelpContainer } from '../screens/records/QueHelp/QueHelpContainer';
+import { QuestionnaireContainer } from '../screens/records/Questionnaire/QuestionnaireContainer';
+import { QuestionnaireSetupContainer } from '../screens/records/QuestionnaireSetup/QuestionnaireSetupContainer';
+import { StopPreventiveReasonContainer } from '../screens/records/StopPreventiveReason/StopPreventiveReasonContainer';
 import Maintenance from './Maintenance';
 import type { ScreenName } from './navigationTree';
-import PlaceholderScreen from './PlaceholderScreen';
 import { withScreenInputs, type ScreenInputs, type ScreenProps } from './screenInputs';
 import Startup from './Startup';
 
@@ -28,7 +47,7 @@ export type RouteScreen = ComponentType<ScreenProps> | ComponentType<object>;
 
 /**
  * The screen behind each route name. A route name that stands in several stacks shows the same
- * screen in each. Routes whose screens are not built yet show the placeholder.
+ * screen in each.
  */
 export const routeScreens: Record<ScreenName, RouteScreen> = {
   // switch
@@ -44,31 +63,31 @@ export const routeScreens: Record<ScreenName, RouteScreen> = {
   StartProfileSetupOption: StartProfileSetupOption,
   trackList: TrackListContainer,
   profileSetupSteps: ProfileSetupStepsContainer,
-  attackSetupSteps: PlaceholderScreen,
+  attackSetupSteps: AttackSetupStepsContainer,
   // first routes of the tab stacks
-  home: PlaceholderScreen,
-  list: PlaceholderScreen,
-  addDay: PlaceholderScreen,
-  summary: PlaceholderScreen,
+  home: HomeContainer,
+  list: ListContainer,
+  addDay: AddDayContainer,
+  summary: SummaryContainer,
   profile: ProfileContainer,
   // calendar, list and record stacks
-  details: PlaceholderScreen,
+  details: DetailsContainer,
   migraineHelp: MigraineHelpContainer,
-  Questionnaire: PlaceholderScreen,
-  QuestionnaireSetup: PlaceholderScreen,
-  QueHelp: PlaceholderScreen,
-  AddNewNoteContainer: PlaceholderScreen,
-  MigraineRecurranceContainer: PlaceholderScreen,
-  antibodyORBotoxContainer: PlaceholderScreen,
-  PeroidDayContainer: PlaceholderScreen,
-  PeriodsContainer: PlaceholderScreen,
-  antibodyDay: PlaceholderScreen,
-  ModifyPreventivesContainer: PlaceholderScreen,
-  PreventiveMedicationChangeContainer: PlaceholderScreen,
-  StopPreventiveReasonContainer: PlaceholderScreen,
+  Questionnaire: QuestionnaireContainer,
+  QuestionnaireSetup: QuestionnaireSetupContainer,
+  QueHelp: QueHelpContainer,
+  AddNewNoteContainer: AddNewNoteContainer,
+  MigraineRecurranceContainer: MigraineRecurranceContainer,
+  antibodyORBotoxContainer: antibodyORBotoxContainer,
+  PeroidDayContainer: PeroidDayContainer,
+  PeriodsContainer: PeriodsContainer,
+  antibodyDay: antibodyDayContainer,
+  ModifyPreventivesContainer: ModifyPreventivesContainer,
+  PreventiveMedicationChangeContainer: PreventiveMedicationChangeContainer,
+  StopPreventiveReasonContainer: StopPreventiveReasonContainer,
   // calendar and summary stacks
-  report: PlaceholderScreen,
-  viewShareReport: PlaceholderScreen,
+  report: ReportContainer,
+  viewShareReport: ViewShareReport,
   // profile stack
   about: About,
   maintenance: Maintenance,

@@ -89,7 +89,10 @@ export const focusedRoute = (): ShownRoute | undefined => focusedRoutes().at(-1)
 export const tabStack = (tab: string): string[] => {
   const root: AnyState = navigationRef.getRootState();
   const auth = root?.routes[root.index ?? 0]?.state;
-  const tabs = auth?.routes[auth.index ?? 0]?.state;
+  // The tabs stay beneath a screen of the account stack opened above them.
+  const tabs = (
+    auth?.routes.find((route) => route.name === 'tabBar') ?? auth?.routes[auth.index ?? 0]
+  )?.state;
   const stack = tabs?.routes.find((route) => route.name === tab)?.state;
   return stack?.routes.map((route) => route.name) ?? [];
 };

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth } from '../theme/deviceConstants';
 import type { IconName } from '../theme/Icons';
@@ -46,12 +47,16 @@ export const AddRecordOverlay = ({
   btnStyle,
   btnFontStyle,
 }: AddRecordOverlayProps) => (
-  <Modal visible={visible} transparent animationType="fade">
+  // The back key and, on the web, Escape ask to close, as a press above the sheet does.
+  <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose?.()}>
     <View style={styles.container}>
       <View style={styles.dim} />
       <TouchableOpacity
         testID="addRecordBackdrop"
         accessibilityRole="button"
+        accessibilityLabel={Localization.getLangText(langKeys.close)}
+        // Escape serves the keyboard; the dim area is for touch.
+        focusable={false}
         activeOpacity={0.5}
         style={styles.backdrop}
         onPress={() => onClose?.()}

@@ -47,15 +47,18 @@ it('shows the dialogs one after the other and runs the pressed button', () => {
   expect(screen.queryByTestId('alertDialog')).toBeNull();
 });
 
+// The modal card hides the backdrop from assistive technology; a pointer still reaches it.
+const backdrop = () => screen.getByTestId('alertBackdrop', { includeHiddenElements: true });
+
 it('closes on the backdrop only when the dialog may be dismissed', () => {
   render(<AlertHost />);
 
   act(() => NotificationHandler.showDialog({ message: 'Blocking', cancelable: false }));
-  fireEvent.press(screen.getByTestId('alertBackdrop'));
+  fireEvent.press(backdrop());
   expect(screen.getByTestId('alertMessage')).toHaveTextContent('Blocking');
   fireEvent.press(screen.getByTestId('alertButton0'));
 
   act(() => NotificationHandler.showDialog({ message: 'Optional', cancelable: true }));
-  fireEvent.press(screen.getByTestId('alertBackdrop'));
+  fireEvent.press(backdrop());
   expect(screen.queryByTestId('alertDialog')).toBeNull();
 });

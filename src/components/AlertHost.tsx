@@ -1,10 +1,25 @@
-import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import NotificationHandler from '../services/NotificationHandler';
+import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
+import NotificationHandler, { type QueuedDialog } from '../services/NotificationHandler';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { scale } from '../theme/scaling';
+
+/**
+ * What Escape does to a dialog: close one that may be dismissed, press its cancel button, or
+ * close a plain message whose one button does nothing more. A dialog whose answer matters stays.
+ */
+export const escapeAnswer = (dialog: QueuedDialog): { close: boolean; buttonIndex?: number } => {
+  if (dialog.cancelable) return { close: true };
+  const cancelIndex = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancelIndex >= 0) return { close: true, buttonIndex: cancelIndex };
+  const only = dialog.buttons.length === 1 ? dialog.buttons[0] : undefined;
+  if (only && !only.onPress) return { close: true, buttonIndex: 0 };
+  return { close: false };
+};
 
 /**
  * Draws the dialogs of NotificationHandler where the platform has no alert dialog (the web),
@@ -17,21 +32,52 @@ export default function AlertHost() {
     NotificationHandler.getDialogs,
   );
   const dialog = dialogs[0];
+  const firstButton = useRef<View>(null);
+
+  // The keyboard starts on the first answer, not on the page behind the dialog.
+  useEffect(() => {
+    if (dialog && Platform.OS === 'web') firstButton.current?.focus();
+  }, [dialog]);
+
   if (!dialog) return null;
 
   const dismiss = () => {
     if (dialog.cancelable) NotificationHandler.closeDialog(dialog.id);
   };
 
+  const escape = () => {
+    const answer = escapeAnswer(dialog);
+    if (answer.close) NotificationHandler.closeDialog(dialog.id, answer.buttonIndex);
+  };
+
+  const titleId = `alertTitle${dialog.id}`;
+  const hasMessage = dialog.message.length > 0;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // On the web the modal calls this on Escape.
+    <Modal transparent visible animationType="fade" onRequestClose={escape}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.shade} onPress={dismiss} testID="alertBackdrop" />
-        <View style={styles.card} testID="alertDialog" accessibilityRole="alert">
-          <Text style={styles.title} testID="alertTitle">
+        <Pressable
+          style={styles.shade}
+          onPress={dismiss}
+          testID="alertBackdrop"
+          // Only the pointer closes a dialog here; the keyboard has the buttons and Escape.
+          focusable={false}
+          accessibilityRole={dialog.cancelable ? 'button' : 'none'}
+          accessibilityLabel={
+            dialog.cancelable ? Localization.getLangText(langKeys.close) : undefined
+          }
+        />
+        <View
+          style={styles.card}
+          testID="alertDialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+        >
+          <Text style={styles.title} testID="alertTitle" nativeID={titleId}>
             {dialog.title}
           </Text>
-          {dialog.message.length > 0 ? (
+          {hasMessage ? (
             <Text style={styles.message} testID="alertMessage">
               {dialog.message}
             </Text>
@@ -40,6 +86,7 @@ export default function AlertHost() {
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${dialog.id}-${index}`}
+                ref={index === 0 ? firstButton : undefined}
                 testID={`alertButton${index}`}
                 accessibilityRole="button"
                 style={styles.button}

@@ -157,6 +157,14 @@ describe('Card tags', () => {
     expect(screen.getByText('Aspirin')).toBeTruthy();
     expect(screen.getByTestId('cardTagRemove_0').props.hitSlop).toEqual(hitSlop);
   });
+
+  test('chips show their own field when one is named, the search still the catalogue field', () => {
+    const labelled = [{ id: 12, trigger_name: 'A | B', label: 'A | B | 5 mg' }];
+    render(drawCard({ tags: labelled, tagKeyToDisplay: 'label' }));
+    expect(screen.getByTestId('cardTag_0')).toHaveTextContent('A | B | 5 mg');
+    search('st');
+    expect(shownMatches()).toEqual(['Stress', 'stairs']);
+  });
 });
 
 describe('Card header and button', () => {

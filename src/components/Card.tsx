@@ -33,6 +33,8 @@ export type CardProps<Item extends object, Tag extends object = Item> = {
   onPressMoreInfoBtn?: () => void;
   searchBoxProps?: SearchBoxProps<Item>;
   tags?: readonly Tag[];
+  /** The field of a tag that its chip shows; the search box's field when not given. */
+  tagKeyToDisplay?: string;
   onTagPress?: (tag: Tag) => void;
   onTagRemove?: (tag: Tag) => void;
   children?: ReactNode;
@@ -82,6 +84,7 @@ export const Card = <Item extends object, Tag extends object = Item>({
   onPressMoreInfoBtn,
   searchBoxProps,
   tags,
+  tagKeyToDisplay,
   onTagPress,
   onTagRemove,
   children,
@@ -103,6 +106,7 @@ export const Card = <Item extends object, Tag extends object = Item>({
   }
 
   const keyToDisplay = searchBoxProps?.keyToDisplay ?? '';
+  const tagKey = tagKeyToDisplay ?? keyToDisplay;
 
   const onSearch = (text: string) => {
     setSearchBoxValue(text);
@@ -158,6 +162,7 @@ export const Card = <Item extends object, Tag extends object = Item>({
                   value={searchBoxValue}
                   onChangeText={onSearch}
                   placeholder={searchBoxProps.placeholder}
+                  accessibilityLabel={searchBoxProps.placeholder}
                   placeholderTextColor={colors.lightBlack}
                   autoCorrect={false}
                   style={styles.searchInput}
@@ -206,18 +211,19 @@ export const Card = <Item extends object, Tag extends object = Item>({
             contentContainerStyle={styles.tagList}
           >
             {tags.map((tag, index) => (
-              <View key={`${index}-${fieldText(tag, keyToDisplay)}`} style={styles.chip}>
+              <View key={`${index}-${fieldText(tag, tagKey)}`} style={styles.chip}>
                 <TouchableOpacity
                   testID={`cardTag_${index}`}
                   accessibilityRole="button"
                   activeOpacity={0.9}
                   onPress={() => onTagPress?.(tag)}
                 >
-                  <Text style={styles.chipText}>{fieldText(tag, keyToDisplay)}</Text>
+                  <Text style={styles.chipText}>{fieldText(tag, tagKey)}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
                   testID={`cardTagRemove_${index}`}
                   accessibilityRole="button"
+                  accessibilityLabel={`${Localization.getLangText(langKeys.remove) ?? ''} ${fieldText(tag, tagKey)}`}
                   activeOpacity={0.9}
                   hitSlop={hitSlop}
                   onPress={() => onTagRemove?.(tag)}

@@ -30,7 +30,9 @@ export const Checkbox = ({
   <TouchableOpacity
     testID={testID}
     accessibilityRole="checkbox"
-    accessibilityState={{ checked }}
+    // The web build reads the aria state; the native one reads both.
+    aria-checked={checked}
+    accessibilityLabel={label}
     activeOpacity={1}
     onPress={onPress ? () => onPress() : undefined}
     style={[styles.row, style]}

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
 import { colors } from '../theme/colors';
 import { deviceHeight, deviceWidth } from '../theme/deviceConstants';
 import { fonts } from '../theme/fonts';
@@ -96,6 +98,9 @@ export const CustomPicker = <T extends CustomPickerItem>({
           <TouchableOpacity
             testID={`${testID}_backdrop`}
             accessibilityRole="button"
+            accessibilityLabel={Localization.getLangText(langKeys.close)}
+            // The close button and Escape serve the keyboard; the dim area is for touch.
+            focusable={false}
             activeOpacity={1}
             onPress={close}
             style={styles.backdrop}
@@ -108,13 +113,14 @@ export const CustomPicker = <T extends CustomPickerItem>({
               <TouchableOpacity
                 testID={`${testID}_close`}
                 accessibilityRole="button"
+                accessibilityLabel={Localization.getLangText(langKeys.close)}
                 onPress={close}
                 style={styles.closeButton}
               >
                 <Icons type={IconNames.Close} width={13} height={13} color={colors.white} />
               </TouchableOpacity>
             </View>
-            <ScrollView style={styles.list}>
+            <ScrollView style={styles.list} role="radiogroup" aria-label={placeholder}>
               {items.map((item, index) => {
                 const chosen = item.value === value;
                 return (
@@ -122,7 +128,7 @@ export const CustomPicker = <T extends CustomPickerItem>({
                     key={`${index}_${item.value}`}
                     testID={`${testID}_option_${index}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => pick(item, index)}
                     style={[styles.option, index > 0 ? styles.separated : null]}
                   >

@@ -20,6 +20,8 @@ export type HeaderProps = {
   style?: StyleProp<ViewStyle>;
   firstButtonIcon?: IconName;
   onPressFirstButton?: () => void;
+  /** The left button's name for assistive technology; by default "Close" or "Back" by its icon. */
+  firstButtonLabel?: string;
   leftBtnStyle?: StyleProp<ViewStyle>;
   title?: string;
   titleColor?: string;
@@ -33,12 +35,16 @@ export type HeaderProps = {
   onPressSettingButton?: () => void;
 };
 
+const leftButtonName = (icon: IconName): string | undefined =>
+  Localization.getLangText(icon === IconNames.Close ? langKeys.close : langKeys.back);
+
 /** The row at the top of a screen or modal: left button, title and skip/help/settings. */
 export const Header = ({
   backgroundColor,
   style,
   firstButtonIcon,
   onPressFirstButton,
+  firstButtonLabel,
   leftBtnStyle,
   title,
   titleColor,
@@ -61,6 +67,7 @@ export const Header = ({
             <TouchableOpacity
               testID="headerLeftButton"
               accessibilityRole="button"
+              accessibilityLabel={firstButtonLabel ?? leftButtonName(firstButtonIcon)}
               activeOpacity={onPressFirstButton ? 0.2 : 1}
               onPress={onPressFirstButton}
               style={[styles.leftButton, leftBtnStyle]}
@@ -71,8 +78,10 @@ export const Header = ({
         </View>
         <View style={[styles.middleZone, middleViewStyle]}>
           {title ? (
+            // Two lines, so that a long title in French is read whole on a narrow phone.
             <Text
-              numberOfLines={1}
+              accessibilityRole="header"
+              numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.title, { color: titleColor ?? contentColor }, titleTextStyle]}
             >
@@ -97,6 +106,7 @@ export const Header = ({
             <TouchableOpacity
               testID="headerHelpButton"
               accessibilityRole="button"
+              accessibilityLabel={Localization.getLangText(langKeys.help)}
               onPress={onPressHelpButton}
               style={styles.rightButton}
             >
@@ -109,6 +119,7 @@ export const Header = ({
             <TouchableOpacity
               testID="headerSettingButton"
               accessibilityRole="button"
+              accessibilityLabel={Localization.getLangText(langKeys.settings)}
               activeOpacity={0.5}
               onPress={onPressSettingButton}
               style={styles.rightButton}

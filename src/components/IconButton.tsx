@@ -18,7 +18,7 @@ export type IconButtonProps = {
 };
 
 // The pale circle of the add icon; its plus sign keeps the icon's own purple.
-const ADD_ICON_FILL = '#F3EBFF';
+export const ADD_ICON_FILL = '#F3EBFF';
 
 /** The add-your-own row of a list; a press opens its own add-item sheet. */
 export const IconButton = ({

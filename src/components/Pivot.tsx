@@ -28,13 +28,16 @@ const stepState = (position: number, current: number): StepState => {
   return position === current ? 'current' : 'unfinished';
 };
 
-/** "<type> Step n of count", n held to the count when the position runs past the last step. */
-const pivotCaption = (stepCount: number, currentPosition: number, typeOfSteps: string) => {
-  const shown = Math.min(currentPosition + 1, stepCount);
+/** "Step n of count" in the current language. */
+const stepOf = (n: number, stepCount: number) => {
   const step = Localization.getLangText(langKeys.step) ?? '';
   const of = Localization.getLangText(langKeys.of) ?? '';
-  return `${typeOfSteps} ${step} ${shown} ${of} ${stepCount}`;
+  return `${step} ${n} ${of} ${stepCount}`;
 };
+
+/** "<type> Step n of count", n held to the count when the position runs past the last step. */
+const pivotCaption = (stepCount: number, currentPosition: number, typeOfSteps: string) =>
+  `${typeOfSteps} ${stepOf(Math.min(currentPosition + 1, stepCount), stepCount)}`;
 
 /** The wizards' row of step markers joined by lines, with "Step n of m" under it. */
 export const Pivot = ({
@@ -55,6 +58,7 @@ export const Pivot = ({
               <Pressable
                 testID={`pivotStep_${position}`}
                 accessibilityRole="button"
+                accessibilityLabel={stepOf(position + 1, count)}
                 accessibilityState={{ selected: state === 'current' }}
                 onPress={() => onPress?.(position)}
                 style={[styles.marker, markerStyles[state]]}

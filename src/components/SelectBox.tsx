@@ -106,7 +106,7 @@ export const SelectBox = <T extends object>({
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={rectangular ? styles.rectButton : styles.pillButton}
       >

@@ -115,7 +115,7 @@ export const SelectionModal = ({
         <TouchableOpacity
           testID={`selectionItem_${id}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           activeOpacity={0.7}
           onPress={() => handleCheckboxPress(medication)}
           style={styles.row}
@@ -139,6 +139,7 @@ export const SelectionModal = ({
           <TextInput
             testID={`selectionDosage_${id}`}
             placeholder={Localization.getLangText(langKeys.medicationDosage)}
+            accessibilityLabel={`${Localization.getLangText(langKeys.medicationDosage) ?? ''} ${nameOf(medication)}`}
             placeholderTextColor={colors.gray}
             value={dosages[id] ?? ''}
             onChangeText={(text) => handleTextChange(medication, text)}
@@ -164,7 +165,7 @@ export const SelectionModal = ({
       </Text>
       {shownTab ? (
         <>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {tabs.map((tab, index) => {
               const selected = index === shownIndex;
               return (
@@ -172,7 +173,7 @@ export const SelectionModal = ({
                   key={tab.key}
                   testID={`selectionTab_${tab.key}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => handlePress(index)}
                   style={[styles.tab, selected ? styles.tabSelected : null]}
                 >

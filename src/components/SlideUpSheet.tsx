@@ -17,6 +17,10 @@ export type SlideUpSheetProps = {
   children?: ReactNode;
   /** Drawn over the whole sheet, outside the scrolling content (the spinner). */
   cover?: ReactNode;
+  /** The header's title; none by default. */
+  title?: string;
+  /** Drawn under the scrolling content, always in view (a sheet's main button). */
+  footer?: ReactNode;
 };
 
 /** A full-screen sheet sliding up: header, the top strip, then content that scrolls. */
@@ -27,12 +31,21 @@ export const SlideUpSheet = ({
   testID,
   children,
   cover,
+  title,
+  footer,
 }: SlideUpSheetProps) => (
   <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
     <View testID={testID} style={styles.container}>
-      <Header firstButtonIcon={closeIcon} onPressFirstButton={onClose} style={styles.header} />
+      <Header
+        firstButtonIcon={closeIcon}
+        onPressFirstButton={onClose}
+        title={title}
+        titleColor={title ? colors.lightBlack : undefined}
+        style={styles.header}
+      />
       <Image source={images.top_navigation_bg} style={styles.strip} resizeMode="stretch" />
       <KeyboardScrollView contentContainerStyle={styles.content}>{children}</KeyboardScrollView>
+      {footer}
       {cover}
     </View>
   </Modal>

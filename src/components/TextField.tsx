@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { IconNames, Icons } from '../theme/Icons';
@@ -180,6 +182,8 @@ export const TextField = ({
         <TextInput
           ref={inputRef}
           testID={testID}
+          // The floating label is drawn apart from the input, so it is named here too.
+          accessibilityLabel={placeholder || undefined}
           value={value}
           onChangeText={onChangeText}
           editable={editable}
@@ -199,6 +203,11 @@ export const TextField = ({
             <TouchableOpacity
               testID={`${testID}EyeButton`}
               accessibilityRole="button"
+              accessibilityLabel={
+                Localization.getLangText(
+                  showPassword ? langKeys.hidePassword : langKeys.showPassword,
+                ) ?? undefined
+              }
               onPress={() => setShowPassword((shown) => !shown)}
             >
               <Icons

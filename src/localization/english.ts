@@ -429,4 +429,18 @@ export const englishTexts: Readonly<Record<string, string>> = {
   brennick: 'Brennick Therapeutics',
   vantmoor: 'Vantmoor Foundation',
   fernhallow: 'Fernhallow Chronic Migraine Resource',
+
+  // Period day screen
+  periodEndBeforeStart: 'The end date must be greater than the start date!',
+
+  // Records list: the questionnaire rows' titles
+  hit6Title: 'HIT6',
+  midasTitle: 'MIDAS',
+
+  // Names of the shared widgets' icon buttons, read by assistive technology
+  back: 'Back',
+  close: 'Close',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  remove: 'Remove',
 };

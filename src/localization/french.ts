@@ -438,4 +438,18 @@ export const frenchTexts: Readonly<Record<string, string>> = {
   brennick: 'Brennick Thérapeutique',
   vantmoor: 'Fondation Vantmoor',
   fernhallow: 'Ressource Fernhallow sur la migraine chronique',
+
+  // Period day screen
+  periodEndBeforeStart: 'La date de fin doit être postérieure à la date de début!',
+
+  // Records list: the questionnaire rows' titles
+  hit6Title: 'HIT6',
+  midasTitle: 'MIDAS',
+
+  // Names of the shared widgets' icon buttons, read by assistive technology
+  back: 'Retour',
+  close: 'Fermer',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  remove: 'Retirer',
 };

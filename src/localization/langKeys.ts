@@ -422,6 +422,20 @@ export const langKeys = {
   brennick: 'brennick',
   vantmoor: 'vantmoor',
   fernhallow: 'fernhallow',
+
+  // Period day screen
+  periodEndBeforeStart: 'periodEndBeforeStart',
+
+  // Records list: the questionnaire rows' titles
+  hit6Title: 'hit6Title',
+  midasTitle: 'midasTitle',
+
+  // Names of the shared widgets' icon buttons, read by assistive technology
+  back: 'back',
+  close: 'close',
+  showPassword: 'showPassword',
+  hidePassword: 'hidePassword',
+  remove: 'remove',
 } as const;
 
 export type LangKey = keyof typeof langKeys;

@@ -231,9 +231,9 @@ const allTexts = (): { table: string; id: string; text: string }[] => [
 ];
 
 describe('langKeys', () => {
-  test('has 390 keys with distinct ids', () => {
-    expect(keys).toHaveLength(390);
-    expect(new Set(ids).size).toBe(390);
+  test('has 398 keys with distinct ids', () => {
+    expect(keys).toHaveLength(398);
+    expect(new Set(ids).size).toBe(398);
   });
 
   test('every id equals its key except the renamed ones', () => {
@@ -246,9 +246,9 @@ describe('langKeys', () => {
 });
 
 describe('text tables', () => {
-  test('English has 389 texts and French 384, all under known ids', () => {
-    expect(Object.keys(englishTexts)).toHaveLength(389);
-    expect(Object.keys(frenchTexts)).toHaveLength(384);
+  test('English has 397 texts and French 392, all under known ids', () => {
+    expect(Object.keys(englishTexts)).toHaveLength(397);
+    expect(Object.keys(frenchTexts)).toHaveLength(392);
     const known = new Set(ids);
     expect(Object.keys(englishTexts).filter((id) => !known.has(id))).toEqual([]);
     expect(Object.keys(frenchTexts).filter((id) => !known.has(id))).toEqual([]);

@@ -11,11 +11,11 @@ const { rootActionTypes, ...groups } = actionTypes;
 const texts = Object.values(groups).flatMap((group) => Object.values(group));
 
 describe('action type groups', () => {
-  // 247 of the diary's own, and the success and failure of the questionnaire runs.
-  it('hold 249 distinct texts in 47 groups', () => {
+  // 251 of the diary's own, and the success and failure of the questionnaire runs.
+  it('hold 253 distinct texts in 47 groups', () => {
     expect(Object.keys(groups)).toHaveLength(47);
-    expect(texts).toHaveLength(249);
-    expect(new Set(texts).size).toBe(249);
+    expect(texts).toHaveLength(253);
+    expect(new Set(texts).size).toBe(253);
   });
 
   it('give the root reset a text of its own', () => {
@@ -25,12 +25,12 @@ describe('action type groups', () => {
 });
 
 describe('action creators', () => {
-  it('are 232, each building a record of one known type', () => {
-    expect(Object.keys(creators)).toHaveLength(231);
+  it('are 236, each building a record of one known type', () => {
+    expect(Object.keys(creators)).toHaveLength(235);
     expect(typeof toggleInputPrompt).toBe('function');
     const built = Object.values(creators).map((create) => create().type);
     built.forEach((type) => expect(texts).toContain(type));
-    expect(new Set(built).size).toBe(231);
+    expect(new Set(built).size).toBe(235);
   });
 
   it.each([

@@ -321,6 +321,9 @@ export const acuteMedicationIntakeLoadData = withPayload(
 export const acuteMedicationIntakeSelectIntake = withPayload(
   acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE,
 );
+export const acuteMedicationIntakeSetNote = withPayload(
+  acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_SET_NOTE,
+);
 
 export const periodsRequest = typeOnly(periodsActionTypes.PERIODS_REQUEST);
 export const periodsResetData = typeOnly(periodsActionTypes.PERIODS_RESET_DATA);
@@ -341,6 +344,7 @@ export const notesResetData = typeOnly(notesActionTypes.NOTES_RESET_DATA);
 export const notesRequest = typeOnly(notesActionTypes.NOTES_REQUEST);
 export const notesLoadData = withPayload(notesActionTypes.NOTES_LOAD_DATA);
 export const notesFailure = withPayload(notesActionTypes.NOTES_FAILURE);
+export const notesSetNote = withPayload(notesActionTypes.NOTES_SET_NOTE);
 
 export const addDayRequest = typeOnly(addDayActionTypes.ADD_DAY_REQUEST);
 export const addDayReInit = typeOnly(addDayActionTypes.ADD_DAY_REINIT);
@@ -491,6 +495,9 @@ export const preMedPrescriptionFailure = withPayload(
 export const preMedPrescriptionSelectOption = withPayload(
   preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_SELECT_OPTION,
 );
+export const preMedPrescriptionSetNote = withPayload(
+  preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_SET_NOTE,
+);
 
 export const addNewNoteResetData = typeOnly(addNewNoteActoinTypes.ADD_NEWNOTE_RESET_DATA);
 export const addNewNoteRequest = withPayload(addNewNoteActoinTypes.ADD_NEWNOTE_REQUEST);
@@ -540,6 +547,9 @@ export const modifyPreventiveGetSuccess = withPayload(
 );
 export const selectStopPreventiveMedication = withPayload(
   modifyPreventivesActionTypes.SELECT_STOP_PREVENTIVEMEDICATION,
+);
+export const modifyPreventiveClearQueues = typeOnly(
+  modifyPreventivesActionTypes.MODIFY_PREVENTIVE_CLEAR_QUEUES,
 );
 
 export const migraineRecurranceResetData = typeOnly(

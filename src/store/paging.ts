@@ -11,6 +11,16 @@ export const isFirstPage = (page: number): boolean => page <= FIRST_PAGE;
 export const isLastPage = (rows: readonly unknown[]): boolean => rows.length < PAGE_SIZE;
 
 /**
+ * Whether a list scrolled to its end asks for another page: none is on its way, the last one
+ * has not come, and the rows held fill at least one page.
+ */
+export const canLoadNextPage = (list: {
+  fetching: boolean;
+  noDataRemaining: boolean;
+  rowCount: number;
+}): boolean => !list.fetching && !list.noDataRemaining && list.rowCount >= PAGE_SIZE;
+
+/**
  * How a later page joins the rows held: merged by a key field (held rows stay as they are and
  * where they are, a page's rows with a key already held are dropped), or simply appended.
  */

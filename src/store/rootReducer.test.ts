@@ -108,13 +108,14 @@ const initialRecords: [keyof RootState, object][] = [
       sideEffect: null,
       medicationResultId: null,
       anySideEffect: false,
+      sideEffectNote: '',
     },
   ],
   [
     'periodsState',
     { ...empty, selectedPeriodOptionId: null, startDate: '', endDate: '', markedDates: {} },
   ],
-  ['notesState', { ...empty, wentToEmergencyRoom: false }],
+  ['notesState', { ...empty, wentToEmergencyRoom: false, note: null }],
   [
     'attackTimingState',
     { ...empty, timings: null, selectedTimingId: null, startTime: '', endTime: '', recordDate: '' },
@@ -125,7 +126,7 @@ const initialRecords: [keyof RootState, object][] = [
     'attackSelfCareState',
     { ...empty, userSelectedPractices: [], tempuserSelectedPractices: [], allPractices: [] },
   ],
-  ['preMedPrescriptionState', { ...empty, selectedOptionId: null }],
+  ['preMedPrescriptionState', { ...empty, selectedOptionId: null, note: '' }],
   ['migraineRecurranceState', { ...withStatus, selectedRecurranceOptionId: null }],
   [
     'questionnaireState',

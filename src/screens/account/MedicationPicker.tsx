@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -6,6 +6,8 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
@@ -28,7 +30,11 @@ import { IconNames } from '../../theme/Icons';
 export type MedicationPickerKind = {
   medicationType: MedicationType;
   /** Where the picker publishes itself when it is created. */
-  reference: { current: MedicationPickerHandle | null };
+  reference?: { current: MedicationPickerHandle | null };
+  /** The tabs in their order; Alphabetical then Category when not given. */
+  pivotItems?: readonly LangId[];
+  /** Starts the test ids, so that two pickers on screen keep theirs apart. */
+  testIDPrefix?: string;
   /** Whether the user's list is asked for only after the flat catalogue has arrived. */
   waitsForFlatList: boolean;
   /** The acute picker draws its capsules upside down. */
@@ -69,10 +75,17 @@ export type MedicationPickerProps = MedicationPickerData &
     kind: MedicationPickerKind;
     /** Set when the user edits this one step: the saved choice is loaded. */
     stepId?: string;
+    /** Replaces the picker's own loading of the lists on mount. */
+    loadOnMount?: () => Promise<void>;
+    /** Scrolls above the heading and the tabs. */
+    header?: ReactNode;
+    /** Under the add-your-own row and the None cell. */
+    footerNote?: ReactNode;
+    spinnerStyle?: StyleProp<ViewStyle>;
   };
 
 type MedicationPickerState = {
-  /** 0 Alphabetical, 1 Category. */
+  /** The position of the chosen tab in the tabs. */
   selectedItemIndex: number;
   isSelectionModalvisible: boolean;
   selectedCategoryId: ServerId | '';
@@ -81,7 +94,7 @@ type MedicationPickerState = {
   promptInputValue: string;
 };
 
-const pivotItems: readonly LangId[] = [langKeys.alphabetical, langKeys.category];
+const defaultPivotItems: readonly LangId[] = [langKeys.alphabetical, langKeys.category];
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
@@ -117,11 +130,11 @@ export class MedicationPicker
 
   constructor(props: MedicationPickerProps) {
     super(props);
-    props.kind.reference.current = this;
+    if (props.kind.reference) props.kind.reference.current = this;
   }
 
   componentDidMount() {
-    void this.loadLists();
+    void (this.props.loadOnMount ?? (() => this.loadLists()))();
   }
 
   componentWillUnmount() {
@@ -186,18 +199,27 @@ export class MedicationPicker
     this.props.addMedication(medication, dosage);
   };
 
+  private testID(name: string): string {
+    const prefix = this.props.kind.testIDPrefix;
+    return prefix ? `${prefix}${name.charAt(0).toUpperCase()}${name.slice(1)}` : name;
+  }
+
+  private pivotItems(): readonly LangId[] {
+    return this.props.kind.pivotItems ?? defaultPivotItems;
+  }
+
   private renderTabs() {
     const { selectedItemIndex } = this.state;
     return (
-      <View style={styles.tabs}>
-        {pivotItems.map((key, index) => {
+      <View style={styles.tabs} role="tablist">
+        {this.pivotItems().map((key, index) => {
           const selected = index === selectedItemIndex;
           return (
             <TouchableOpacity
               key={key}
-              testID={`${key}Tab`}
+              testID={this.testID(`${key}Tab`)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => this.handleFilterBtnPress(index)}
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
@@ -218,7 +240,7 @@ export class MedicationPicker
       return (
         <RoundListCell
           key={key}
-          testID={`medicationRow_${key}`}
+          testID={this.testID(`medicationRow_${key}`)}
           title={textOf(medication.name)}
           theme={RoundListCellTheme.White}
           leftSideIcon={IconNames.Capsule}
@@ -241,7 +263,7 @@ export class MedicationPicker
       return (
         <RoundListCell
           key={key}
-          testID={`categoryRow_${key}`}
+          testID={this.testID(`categoryRow_${key}`)}
           title={title}
           theme={RoundListCellTheme.White}
           leftSideIcon={IconNames.Capsule}
@@ -254,11 +276,11 @@ export class MedicationPicker
   }
 
   private renderFooter() {
-    const { kind, saveNewMedication, toggleNone, isNoneSelected } = this.props;
+    const { kind, saveNewMedication, toggleNone, isNoneSelected, footerNote } = this.props;
     return (
       <View style={styles.footer}>
         <IconButton
-          testID="addOwnMedicationButton"
+          testID={this.testID('addOwnMedicationButton')}
           placeholder={text(kind.addOwn.caption)}
           addItemModalProps={{
             title: text(kind.addOwn.title),
@@ -274,7 +296,7 @@ export class MedicationPicker
         />
         {toggleNone ? (
           <RoundListCell
-            testID="noneCell"
+            testID={this.testID('noneCell')}
             title={text(langKeys.none)}
             theme={isNoneSelected ? RoundListCellTheme.Purple : RoundListCellTheme.White}
             leftSideIcon={IconNames.Close}
@@ -283,12 +305,13 @@ export class MedicationPicker
             containerStyle={styles.noneCell}
           />
         ) : null}
+        {footerNote}
       </View>
     );
   }
 
   render() {
-    const { loading, openInputPrompt, kind } = this.props;
+    const { loading, openInputPrompt, kind, header, spinnerStyle } = this.props;
     const {
       selectedItemIndex,
       isSelectionModalvisible,
@@ -296,16 +319,27 @@ export class MedicationPicker
       selectionModalTitle,
       promptInputValue,
     } = this.state;
-    return (
-      <View style={styles.container}>
+    // Under a header of the step's own, the heading and the tabs scroll with the list.
+    const top = (
+      <>
+        {header}
         <Text style={styles.heading}>{text(langKeys.orSelectFromTheList)}</Text>
         {this.renderTabs()}
+      </>
+    );
+    return (
+      <View style={styles.container}>
+        {header ? null : top}
         <ScrollView
-          testID="medicationList"
+          testID={this.testID('medicationList')}
           keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
           contentContainerStyle={styles.listContent}
         >
-          {selectedItemIndex === 0 ? this.renderMedications() : this.renderCategories()}
+          {header ? top : null}
+          {this.pivotItems()[selectedItemIndex] === langKeys.category
+            ? this.renderCategories()
+            : this.renderMedications()}
           {this.renderFooter()}
         </ScrollView>
         {isSelectionModalvisible ? (
@@ -329,7 +363,7 @@ export class MedicationPicker
             onOkPress={this.handleInputPromptOkPress}
           />
         ) : null}
-        {loading ? <Spinner /> : null}
+        {loading ? <Spinner style={spinnerStyle} /> : null}
       </View>
     );
   }

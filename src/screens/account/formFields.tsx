@@ -42,13 +42,22 @@ export const fieldRefs = <Id extends string>(
 export const heldText = (fieldId: string, text: string): string =>
   fieldId === 'password' ? text.trim() : text;
 
-/** A return key: focus the next field, or after the last one put the keyboard away. */
-export const focusNextField = <Id extends string>(next?: FormFieldDescription<Id>): void => {
+/**
+ * A return key: focus the next field; after the last one put the keyboard away and, for a form
+ * that gives `submit`, send it as its main button does. While `busy` (the spinner covers the
+ * button) the key sends nothing, so a request runs once.
+ */
+export const focusNextField = <Id extends string>(
+  next?: FormFieldDescription<Id>,
+  submit?: () => void,
+  busy = false,
+): void => {
   if (next) {
     next.field.current?.inputRef?.focus();
     return;
   }
   Keyboard.dismiss();
+  if (!busy) submit?.();
 };
 
 export type FormFieldInputs<Id extends string> = {

@@ -8,8 +8,12 @@ type Listener = () => void;
 export type FakeNavigation = {
   navigate: jest.Mock;
   goBack: jest.Mock;
+  /** A stack's push of a further copy of a route. */
+  push: jest.Mock;
   /** Fires the screen's "focus" listeners, as a return to the screen does. */
   focus(): void;
+  /** Fires the screen's "blur" listeners, as leaving the screen does. */
+  blur(): void;
   /** How many "focus" listeners are subscribed now. */
   focusListenerCount(): number;
 };
@@ -20,20 +24,28 @@ export const fakeScreenProps = (
   params?: object,
 ): { props: ScreenProps; navigation: FakeNavigation } => {
   const focusListeners = new Set<Listener>();
+  const blurListeners = new Set<Listener>();
   const fakeNavigation: FakeNavigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    push: jest.fn(),
     focus: () => focusListeners.forEach((listener) => listener()),
+    blur: () => blurListeners.forEach((listener) => listener()),
     focusListenerCount: () => focusListeners.size,
   };
+  const listenersOf: Record<string, Set<Listener>> = { focus: focusListeners, blur: blurListeners };
   const navigation = {
     navigate: fakeNavigation.navigate,
     goBack: fakeNavigation.goBack,
+    push: fakeNavigation.push,
+    // A screen drawn alone has no navigator around it.
+    getParent: () => undefined,
     addListener: (event: string, listener: Listener) => {
-      if (event !== 'focus') return () => undefined;
-      focusListeners.add(listener);
+      const listeners = listenersOf[event];
+      if (!listeners) return () => undefined;
+      listeners.add(listener);
       return () => {
-        focusListeners.delete(listener);
+        listeners.delete(listener);
       };
     },
   };

@@ -36,7 +36,11 @@ describe('termsAgreementGetData', () => {
 
   it.each([
     ['a refusal', { status: '0', message: 'No page' }, 'No page'],
-    ['a success without the page', { status: '1', message: '', data: {} }, WENT_WRONG],
+    [
+      'a success whose page is not text',
+      { status: '1', message: '', data: { post_content: 7 } },
+      WENT_WRONG,
+    ],
   ])('after %s keeps the page it had and shows the message', async (_name, second, message) => {
     h.server.script({ termsConditionPage: [page(), second] });
     await h.store.dispatch(termsAgreementGetData());
@@ -45,6 +49,25 @@ describe('termsAgreementGetData', () => {
 
     expect(state()).toEqual({ loading: false, accepted: 0, status: 0, html: PAGE, error: message });
     expect(h.log).toContain(`alert: ${message}`);
+  });
+});
+
+describe.each([
+  ['termsConditionPage', termsAgreementGetData, 'termsState'],
+  ['dataSharingApprovalPage', dataSharingApprovalGetData, 'dataSharingApprovalState'],
+] as const)('a %s success without page text', (path, load, slice) => {
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['data without post_content', {}],
+    ['a null post_content', { post_content: null }],
+  ])('with %s shows the empty page and no message', async (_name, data) => {
+    h.server.script({ [path]: { status: '1', message: '', data } });
+
+    await h.store.dispatch(load());
+
+    expect(h.store.getState()[slice]).toMatchObject({ loading: false, html: '', error: '' });
+    expect(h.log.filter((entry) => entry.startsWith('alert'))).toEqual([]);
   });
 });
 

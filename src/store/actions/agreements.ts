@@ -22,6 +22,12 @@ export const readPostContent = (data: unknown): string | undefined => {
   return typeof content === 'string' ? content : undefined;
 };
 
+/** As `readPostContent`, but a success without any page text is an empty page. */
+const readPostContentOrEmpty = (data: unknown): string | undefined => {
+  const content = asRecord(data)?.post_content;
+  return content === undefined || content === null ? '' : readPostContent(data);
+};
+
 export type PageLoad = {
   /** The page's path on the diary server. */
   path: string;
@@ -30,17 +36,19 @@ export type PageLoad = {
   failed: (error: string) => Action;
   /** Whether a failure shows its message (default true). */
   alertFailure?: boolean;
+  /** Whether a success without page text shows an empty page rather than failing. */
+  emptyWithoutPage?: boolean;
 };
 
 /** A server action that loads one of the server's HTML pages into its slice. */
 export const pageGetData =
-  ({ path, request, loaded, failed, alertFailure }: PageLoad) =>
+  ({ path, request, loaded, failed, alertFailure, emptyWithoutPage = false }: PageLoad) =>
   (): ServerAction =>
   async (dispatch) => {
     await runServerAction<string>(dispatch, {
       request: request(),
       call: () => Request.get(path),
-      readData: readPostContent,
+      readData: emptyWithoutPage ? readPostContentOrEmpty : readPostContent,
       onSuccess: (html) => {
         dispatch(loaded(html));
       },
@@ -55,6 +63,8 @@ export const termsAgreementGetData = pageGetData({
   request: () => termsAgreementRequest(),
   loaded: (html) => termsAgreementLoadData({ status: 1, html }),
   failed: (error) => termsAgreementFailed({ status: 0, error }),
+  // Accepting needs no page text, so a bare success is no reason for an alert.
+  emptyWithoutPage: true,
 });
 
 /**
@@ -87,6 +97,7 @@ export const dataSharingApprovalGetData = pageGetData({
   request: () => dataSharingApprovalRequest(),
   loaded: (html) => dataSharingApprovalLoadData({ html }),
   failed: (error) => dataSharingApprovalFailure({ error }),
+  emptyWithoutPage: true,
 });
 
 /** Records the consent answer; a refusal leads on to the profile set-up just as an acceptance. */

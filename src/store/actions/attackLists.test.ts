@@ -350,6 +350,39 @@ describe('the acute medication list', () => {
     });
   });
 
+  it('queues a stored dosage for deletion once, and unqueues it when it gets a text again', async () => {
+    await loadOwn();
+    const prompt = (dosage: string) =>
+      h.store.dispatch(
+        attackAcuteMedicationAddItem({
+          medication: { id: 4, name: 'Alpha', selected: true, dosage },
+          dosage: { medication_id: 4, dosage, dosage_id: 40 },
+        }),
+      );
+
+    prompt('');
+    prompt('');
+    expect(acute().deleteDosageIds).toEqual([40]);
+    prompt('7 mg');
+    expect(acute().deleteDosageIds).toEqual([]);
+  });
+
+  it("keeps the dosages given in the step over the server's when the user list reloads", async () => {
+    await loadOwn();
+    h.store.dispatch(
+      attackAcuteMedicationAddItem({
+        medication: { id: 4, name: 'Alpha', selected: true, dosage: '7 mg' },
+        dosage: { medication_id: 4, dosage: '7 mg', dosage_id: 40 },
+      }),
+    );
+
+    await loadOwn();
+    h.store.dispatch(attackAcuteMedicationAddItemBack());
+
+    expect(acute().dosages).toEqual([{ medication_id: 4, dosage: '7 mg', dosage_id: 40 }]);
+    expect(acute().userSelectedAcuteMedications[0]).toMatchObject({ id: 4, dosage: '7 mg' });
+  });
+
   it('a removed medication takes its dosage record along', async () => {
     await loadOwn();
     h.store.dispatch(attackAcuteMedicationRemoveMedication({ medicationId: 4 }));

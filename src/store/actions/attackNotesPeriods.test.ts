@@ -187,3 +187,23 @@ describe('the actions no screen runs', () => {
     });
   });
 });
+
+describe('a refused call', () => {
+  const refused = { status: '0', message: 'Refused here', data: null };
+
+  it.each<[string, () => ServerAction, string, string]>([
+    [
+      'savePeroidDay',
+      () => savePeroidDay({ periods: 1, record_id: 5 }),
+      'generateReport',
+      'ADD_PEROIDDAY_FAILURE',
+    ],
+    ['getNewNotes', getNewNotes, '', 'GET_NEWNOTE_FAILURE'],
+    ['getPeroidDayData', getPeroidDayData, '', 'ADD_PEROIDDAY_FAILURE'],
+    ['getMigraineRecurranceData', getMigraineRecurranceData, '', 'MIGRAINE_RECURRANCE_FAILURE'],
+  ])('%s shows the message before its failure action', async (_name, action, path, failure) => {
+    h.server.script({ [path]: refused });
+    await h.store.dispatch(action());
+    expect(h.log.slice(-2)).toEqual(['alert: Refused here', failure]);
+  });
+});

@@ -77,6 +77,7 @@ export const savePeroidDay =
         else NavigationService.resetAction('tabBar');
       },
       failure: (error) => addPeroidDayFailure({ error }),
+      alertBeforeFailure: true,
     });
   };
 
@@ -100,6 +101,7 @@ const runUnused =
         after?.();
       },
       failure,
+      alertBeforeFailure: true,
     });
   };
 

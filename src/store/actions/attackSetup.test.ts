@@ -24,6 +24,7 @@ import { AttackStepIds } from '../definitions/AttackStepIds';
 import { LoadDataType } from '../LoadDataType';
 import { acuteMedicationIntakeRef } from '../refs/acuteMedicationIntakeRef';
 import type { NotesHandle } from '../refs/NotesHandle';
+import { initialNotesState } from '../reducers/notesState';
 import { notesRef } from '../refs/notesRef';
 import { preMedPrescriptionRef } from '../refs/preMedPrescriptionRef';
 import type { AppStore } from '../store';
@@ -825,6 +826,6 @@ describe('getAddedAttackStepData', () => {
     await loading;
 
     expect(screen.set).toEqual([]);
-    expect(state().notesState).toEqual({ wentToEmergencyRoom: false, loading: false, error: '' });
+    expect(state().notesState).toEqual(initialNotesState);
   });
 });

@@ -300,6 +300,25 @@ describe('homeGetCalendarReportData', () => {
       });
     });
 
+    it('asks no second time while the question is on screen, and again once it is answered', async () => {
+      server.script({ getCalenderReport: month({ user_data: due }), saveAlertAnswer: ok(null) });
+      const { store } = recordingStore();
+      await store.dispatch(homeGetCalendarReportData(3, 2024));
+      await store.dispatch(homeGetCalendarReportData(4, 2024));
+      await store.dispatch(homeGetCalendarReportData(4, 2024, true));
+      expect(dialogs).toHaveLength(1);
+
+      dialogs[0].buttons?.[1].onPress?.();
+      await store.dispatch(homeGetCalendarReportData(4, 2024));
+      expect(dialogs).toHaveLength(2);
+      expect(server.requestsTo('saveAlertAnswer')[0].body).toStrictEqual({
+        answer_type: 4,
+        answer: 2,
+      });
+      // Leaves no question open for the next test.
+      dialogs[1].buttons?.[1].onPress?.();
+    });
+
     it.each([
       ['a research user', true, due],
       [

@@ -327,8 +327,14 @@ export const dueReview = (flags: ReviewFlags | undefined): ReviewQuestion | unde
 
 type ThunkRunner = ThunkDispatch<RootState, undefined, UnknownAction>;
 
+// Every month load may find a question due; one on screen is not asked again on top of it.
+let reviewOnScreen = false;
+
 const askReview = (dispatch: ThunkRunner, question: ReviewQuestion): void => {
+  if (reviewOnScreen) return;
+  reviewOnScreen = true;
   const answer = (value: ReviewAnswer) => () => {
+    reviewOnScreen = false;
     void dispatch(saveAlertAnswer(question, value));
   };
   NotificationHandler.showDialog({

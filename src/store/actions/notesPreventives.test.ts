@@ -1,6 +1,8 @@
 import Localization from '../../localization/Localization';
 import {
   addStoppedPreventiveMedicationList,
+  changeModifyPreventiveStepIndex,
+  modifyPreventiveClearQueues,
   getPreventiveMedicationListSuccess,
   modifyPreventideAddMedicatoin,
   modifyPreventideRemoveMedicatoin,
@@ -8,11 +10,13 @@ import {
   selectStopPreventiveMedication,
 } from '../actionCreators';
 import { LoadDataType } from '../LoadDataType';
+import type { ServerAction } from '../store';
 import {
   addNoteReportGenerate,
   preventiveChangeBody,
   saveAddNewNotes,
   saveModifyPreventiveData,
+  saveStopPreventiveReason,
   stopPreventiveBody,
 } from './notesPreventives';
 import { serverActionHarness } from './serverActionTestUtils';
@@ -212,6 +216,20 @@ describe('preventive changes', () => {
     expect(body).toEqual({ stop_reason: reason, stop_med_id: '11', pre_medication_id: '' });
   });
 
+  it('clearing the queues empties the dosage deletions and the stop list only', () => {
+    const store = withUserList();
+    store.dispatch(changeModifyPreventiveStepIndex({ index: 2 }));
+    store.dispatch(modifyPreventideRemoveMedicatoin({ medicationId: 11 }));
+    store.dispatch(addStoppedPreventiveMedicationList({ medicine: { ...medB, selected: true } }));
+    store.dispatch(modifyPreventiveClearQueues());
+    expect(store.getState().modifyPreventivesState).toMatchObject({
+      deleteDosageIds: [],
+      stoppedPreventiveMedicationList: [],
+      newMedications: [medB],
+      selectedStepIndex: 2,
+    });
+  });
+
   it('shows a refused save and stays on the change', async () => {
     h.server.script({ setUpProfile: refused('Could not save') });
     const store = withUserList();
@@ -223,5 +241,37 @@ describe('preventive changes', () => {
       error: 'Could not save',
       newMedications: [medA, medB],
     });
+  });
+});
+
+describe('a refused save', () => {
+  it.each<[string, () => ServerAction, string, string]>([
+    [
+      'saveAddNewNotes',
+      () => saveAddNewNotes({ is_migraine_freeday: '4', record_id: 5, note: 'x' }),
+      'generateReport',
+      'ADD_NEWNOTE_FAILURE',
+    ],
+    [
+      'saveModifyPreventiveData',
+      () =>
+        saveModifyPreventiveData({
+          pre_medication_id: '0',
+          medication_dosage: [],
+          delete_dosage_ids: '',
+        }),
+      'setUpProfile',
+      'GET_ALL_MEDICATION_LIST_FAILURE',
+    ],
+    [
+      'saveStopPreventiveReason',
+      () => saveStopPreventiveReason(),
+      '',
+      'GET_ALL_MEDICATION_LIST_FAILURE',
+    ],
+  ])('%s shows the message before its failure action', async (_name, action, path, failure) => {
+    h.server.script({ [path]: refused('Refused here') });
+    await h.store.dispatch(action());
+    expect(h.log.slice(-2)).toEqual(['alert: Refused here', failure]);
   });
 });

@@ -75,6 +75,7 @@ export const saveAddNewNotes =
         NavigationService.resetAction('tabBar');
       },
       failure: (message) => addNewNoteFailure({ error: message }),
+      alertBeforeFailure: true,
     });
   };
 
@@ -172,6 +173,7 @@ const savePreventiveChange =
         NavigationService.resetAction('tabBar');
       },
       failure: (error) => getPreventiveMedicationListFailure({ status: 0, error }),
+      alertBeforeFailure: true,
     });
   };
 

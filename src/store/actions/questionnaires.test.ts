@@ -65,6 +65,20 @@ describe('questions', () => {
     expect(alerts()).toEqual(shown);
   });
 
+  it('empties the questions of an earlier load when the next one starts, not for the help page', async () => {
+    const { store } = h;
+    await store.dispatch(getQuestionnaire('3'));
+    h.server.script({
+      getHit6QuestionList: refused('No questions'),
+      reportHelpPage: ok({ post_content: '<p>help</p>' }),
+    });
+    await store.dispatch(getReportHelpData(3));
+    expect(store.getState().questionnaireState.queAnsSelection).toHaveLength(6);
+
+    await store.dispatch(getQuestionnaire('7'));
+    expect(store.getState().questionnaireState.queAnsSelection).toEqual([]);
+  });
+
   it('loads the details after the questions, and ends with both filled', async () => {
     const stepsData = { answer_1: { name: 'Never', value: 1, icon: 'a.png' } };
     h.server.script({

@@ -39,6 +39,8 @@ export type SavedQuestionnaire = Readonly<Record<string, unknown>> & {
 const HIT6 = '3';
 
 const setupRequest = () => ({ type: types.QUESTIONNAIRE_SETUP_REQUEST });
+// The questions of an earlier load, maybe of the other kind, must not outlive a failure.
+const questionsRequest = () => ({ ...setupRequest(), payload: { clearQuestions: true } });
 const setupSuccess = () => ({ type: types.QUESTIONNAIRE_SETUP_SUCCESS });
 const setupFailure = (error: string) => ({
   type: types.QUESTIONNAIRE_SETUP_FAILURE,
@@ -63,7 +65,7 @@ export const getQuestionnaire =
   (kind: QuestionnaireKind): ServerAction =>
   async (dispatch) => {
     await runServerAction(dispatch, {
-      request: setupRequest(),
+      request: questionsRequest(),
       call: () => Request.post('getHit6QuestionList', { question_type: Number(kind) }),
       readData: readQuestionSet,
       onSuccess: ({ questions, answers }) => {

@@ -30,6 +30,8 @@ export type ServerActionSteps<D> = {
   failure?: (error: string) => Action;
   /** Show the failure message in an alert (an empty message shows nothing). Default true. */
   alertFailure?: boolean;
+  /** Show the alert before the failure action instead of after it. Default false. */
+  alertBeforeFailure?: boolean;
   /** Extra failure work, after the failure action and the alert. */
   onFailure?: (message: string, response: ServerResponse) => void | Promise<void>;
   /**
@@ -100,8 +102,9 @@ async function fail<D>(
   response: ServerResponse,
   alert: boolean,
 ): Promise<ServerOutcome<D>> {
+  if (alert && steps.alertBeforeFailure) NotificationHandler.alert({ message });
   if (steps.failure) dispatch(steps.failure(message));
-  if (alert) NotificationHandler.alert({ message });
+  if (alert && !steps.alertBeforeFailure) NotificationHandler.alert({ message });
   await steps.onFailure?.(message, response);
   return { ok: false, maintenance: false, message, response };
 }

@@ -1,5 +1,6 @@
 import { acuteMedicationIntakeActionTypes as types } from '../actionTypes';
 import { entriesOf, entryOf } from './attackListCases';
+import { noteOf } from './notesState';
 import {
   createSliceReducer,
   hasField,
@@ -21,6 +22,8 @@ export type AcuteMedicationIntakeState = {
   medicationResultId: unknown;
   /** false until touched, then "4" (side effects) or "0". */
   anySideEffect: unknown;
+  /** The side-effect note, kept while the wizard is open, also while side effects are off. */
+  sideEffectNote: string;
 };
 
 export const initialAcuteMedicationIntakeState: AcuteMedicationIntakeState = {
@@ -31,6 +34,7 @@ export const initialAcuteMedicationIntakeState: AcuteMedicationIntakeState = {
   sideEffect: null,
   medicationResultId: null,
   anySideEffect: false,
+  sideEffectNote: '',
 };
 
 // A select keeps a field whose new value is absent, null, empty text or false; "0" is a value.
@@ -60,6 +64,9 @@ export const acuteMedicationIntakeReducer = createSliceReducer<AcuteMedicationIn
       loading: false,
       medicationResultId: chosenOr(payload, 'medicationResultId', state.medicationResultId),
       anySideEffect: chosenOr(payload, 'anySideEffect', state.anySideEffect),
+    })),
+    [types.ACUTE_MEDICATION_INTAKE_SET_NOTE]: mergeCase((payload) => ({
+      sideEffectNote: noteOf(payload.note),
     })),
   },
 );

@@ -3,6 +3,7 @@ import { toggleInputPrompt } from '../actionCreators';
 import { AttackStepIds } from '../definitions/AttackStepIds';
 import { LoadDataType } from '../LoadDataType';
 import { uniqueArray } from '../uniqueArray';
+import { queueAfterAdd, queued, savedDosageId } from './medicationChoice';
 import {
   addBackTouched,
   entriesOf,
@@ -53,16 +54,22 @@ export const initialAttackAcuteMedicationState: AttackAcuteMedicationState = {
 
 type State = AttackAcuteMedicationState;
 
-const dosageIdOf = (value: unknown): string | number =>
-  typeof value === 'string' || typeof value === 'number' ? value : '';
-
-const hasDosageId = (record: Entry): boolean => dosageIdOf(record.dosage_id) !== '';
+// The dosages given in this step, which a reload must not take back: they are what the cells
+// show again after the add-back, and what the step's save sends.
+const dosagesGivenHere = (state: State): Entry[] =>
+  state.dosages.filter((record) =>
+    state.tempuserSelectedAcuteMedications.some((entry) => entry.id === record.medication_id),
+  );
 
 const loadData = mergeCase<State>((payload, state) => {
   const changes: Partial<State> = { loading: false, status: 1, isNoneSelected: false };
   const medications = entriesOf(payload.medications);
   const mergedDosages = () =>
-    uniqueArray(entriesOf(payload.dosages) ?? [], state.dosages, 'medication_id');
+    uniqueArray(
+      dosagesGivenHere(state),
+      uniqueArray(entriesOf(payload.dosages) ?? [], state.dosages, 'medication_id'),
+      'medication_id',
+    );
   switch (payload.type) {
     case LoadDataType.UserSelected:
       if (medications) changes.userSelectedAcuteMedications = medications;
@@ -98,8 +105,6 @@ const addItem = mergeCase<State>((payload, state) => {
   const dosageText = dosage ? dosage.dosage : medication.dosage;
   const touched = state.tempuserSelectedAcuteMedications;
   const isTouched = touched.some((entry) => entry.id === medication.id);
-  // An existing record whose dosage was emptied is deleted with the save.
-  const emptied = dosage && hasDosageId(dosage) && !dosage.dosage;
   return {
     userSelectedAcuteMedications: uniqueArray(
       state.userSelectedAcuteMedications,
@@ -111,9 +116,8 @@ const addItem = mergeCase<State>((payload, state) => {
       },
     ),
     dosages: dosage ? uniqueArray([dosage], state.dosages, 'medication_id') : state.dosages,
-    deleteDosageIds: emptied
-      ? [...state.deleteDosageIds, dosageIdOf(dosage.dosage_id)]
-      : state.deleteDosageIds,
+    // A stored dosage made blank is deleted with the save; given a text again, it is kept.
+    deleteDosageIds: dosage ? queueAfterAdd(state.deleteDosageIds, dosage) : state.deleteDosageIds,
     isNoneSelected: false,
     tempuserSelectedAcuteMedications: isTouched
       ? touched.map((entry) =>
@@ -127,15 +131,14 @@ const addItem = mergeCase<State>((payload, state) => {
 
 const removeMedication = mergeCase<State>((payload, state) => {
   const id = payload.medicationId;
-  const record = state.dosages.find((entry) => entry.medication_id === id);
+  const storedId = savedDosageId(state.dosages.find((entry) => entry.medication_id === id));
   return {
     loading: false,
     userSelectedAcuteMedications: withoutId(state.userSelectedAcuteMedications, id),
     tempuserSelectedAcuteMedications: withoutId(state.tempuserSelectedAcuteMedications, id),
     dosages: state.dosages.filter((entry) => entry.medication_id !== id),
-    deleteDosageIds: record
-      ? [...state.deleteDosageIds, dosageIdOf(record.dosage_id)]
-      : state.deleteDosageIds,
+    deleteDosageIds:
+      storedId === undefined ? state.deleteDosageIds : queued(state.deleteDosageIds, storedId),
   };
 });
 

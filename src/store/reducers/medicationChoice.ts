@@ -65,7 +65,8 @@ export const hasDosageText = (record: Entry | undefined): boolean =>
 
 const sameId = (first: ServerId, second: ServerId): boolean => String(first) === String(second);
 
-const queued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[] =>
+/** The queue with the id at its end, unless it is there already. */
+export const queued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[] =>
   queue.some((entry) => sameId(entry, id)) ? queue : [...queue, id];
 
 const unqueued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[] =>
@@ -76,7 +77,7 @@ const unqueued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[]
  * and one that gets a dosage text again leaves the queue, so a save never both updates and
  * deletes it.
  */
-const queueAfterAdd = (queue: readonly ServerId[], record: Entry): readonly ServerId[] => {
+export const queueAfterAdd = (queue: readonly ServerId[], record: Entry): readonly ServerId[] => {
   const id = savedDosageId(record);
   if (id === undefined) return queue;
   return hasDosageText(record) ? unqueued(queue, id) : queued(queue, id);

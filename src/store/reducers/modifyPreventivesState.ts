@@ -119,5 +119,10 @@ export const modifyPreventivesReducer = createSliceReducer<ModifyPreventivesStat
     [types.STOP_PREVENTIVE_STEP_INDEX]: mergeCase<State>((payload) => ({
       selectedReasonIndex: payload.selectedReasonIndex,
     })),
+    // A new visit of the change screen starts with nothing queued by an earlier one.
+    [types.MODIFY_PREVENTIVE_CLEAR_QUEUES]: mergeCase<State>(() => ({
+      deleteDosageIds: [],
+      stoppedPreventiveMedicationList: [],
+    })),
   },
 );

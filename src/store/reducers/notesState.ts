@@ -1,14 +1,23 @@
 import { notesActionTypes as types } from '../actionTypes';
 import { createSliceReducer, mergeCase, patternCases, toggleCase } from './sliceReducer';
 
-/** The note text itself stays in the step screen. */
-export type NotesState = { wentToEmergencyRoom: boolean; loading: boolean; error: string };
+export type NotesState = {
+  wentToEmergencyRoom: boolean;
+  loading: boolean;
+  error: string;
+  /** The typed note, kept while the wizard is open; null until the step first shows. */
+  note: string | null;
+};
 
 export const initialNotesState: NotesState = {
   wentToEmergencyRoom: false,
   loading: false,
   error: '',
+  note: null,
 };
+
+/** A note as an action carries it: anything but text counts as the empty text. */
+export const noteOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const notesReducer = createSliceReducer<NotesState>(initialNotesState, {
   ...patternCases(
@@ -20,4 +29,5 @@ export const notesReducer = createSliceReducer<NotesState>(initialNotesState, {
     loading: false,
     wentToEmergencyRoom: payload.wentToEmergencyRoom === true,
   })),
+  [types.NOTES_SET_NOTE]: mergeCase((payload) => ({ note: noteOf(payload.note) })),
 });

@@ -1,4 +1,5 @@
 import { preMedPrescriptionActionTypes as types } from '../actionTypes';
+import { noteOf } from './notesState';
 import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type PreMedPrescriptionState = {
@@ -6,12 +7,15 @@ export type PreMedPrescriptionState = {
   /** "1" taken as prescribed, "0" not. */
   selectedOptionId: unknown;
   error: string;
+  /** The note for a "0" answer, kept while the wizard is open, also while another answer shows. */
+  note: string;
 };
 
 export const initialPreMedPrescriptionState: PreMedPrescriptionState = {
   loading: false,
   selectedOptionId: null,
   error: '',
+  note: '',
 };
 
 export const preMedPrescriptionReducer = createSliceReducer<PreMedPrescriptionState>(
@@ -30,5 +34,6 @@ export const preMedPrescriptionReducer = createSliceReducer<PreMedPrescriptionSt
       selectedOptionId: payload.selectedOptionId ?? null,
       loading: false,
     })),
+    [types.PRE_MED_PRESCRIPTION_SET_NOTE]: mergeCase((payload) => ({ note: noteOf(payload.note) })),
   },
 );

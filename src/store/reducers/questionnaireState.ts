@@ -95,7 +95,13 @@ export const questionnaireReducer = createSliceReducer<QuestionnaireState>(
   {
     // The page-1 request keeps the rows shown until the reply replaces them.
     [types.QUESTIONNAIRE_SETUP_REQUEST]: requestCase({
-      also: () => ({ answersArrayWithId: [], noDataRemaining: false, fetching: false }),
+      also: (payload) => ({
+        answersArrayWithId: [],
+        noDataRemaining: false,
+        fetching: false,
+        // Only a question load empties the questions; the help page keeps them.
+        ...(payload.clearQuestions === true ? { queAnsSelection: [] } : {}),
+      }),
     }),
     [types.QUESTIONNAIRE_FETCH_MORE_DATA]: fetchMoreCase({ clearError: true }),
     [types.SET_QUESTIONNAIRE]: setQuestions,

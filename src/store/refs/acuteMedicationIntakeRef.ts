@@ -1,7 +1,4 @@
 import type { NotesHandle } from './NotesHandle';
 
-/**
- * The result-of-intake step screen last built, for its side-effect note. Set when the screen is
- * built and kept after it closes; null before the first one.
- */
+/** The result-of-intake step screen while it is open, for its side-effect note; null otherwise. */
 export const acuteMedicationIntakeRef: { current: NotesHandle | null } = { current: null };

@@ -160,14 +160,33 @@ describe('ChangePassword', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('closes the keyboard from the last field’s return key', () => {
+  it('closes the keyboard and changes the password from the last field’s return key, once', async () => {
+    server.restore();
+    server = scriptServer({
+      changePassword: reply.delayed(20, { status: '1', message: 'Password changed', data: null }),
+    });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     showScreen();
 
-    fireEvent(screen.getByTestId('newPasswordField'), 'submitEditing');
-    expect(dismiss).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual(['Please enter old password first!']);
+
+    fill('old-pass', 'new-pass', 'new-pass');
+    fireEvent(screen.getByTestId('newPasswordField'), 'submitEditing');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');
+    });
+    // A second Enter while the request runs sends nothing more.
+    await act(async () => {
+      fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');
+    });
+
+    await waitFor(() => expect(messages()).toContain('Password changed'));
+    expect(server.requestsTo('changePassword')).toMatchObject([
+      { body: { old_password: md5('old-pass'), new_password: md5('new-pass') } },
+    ]);
   });
 
   it('goes back with its back button', () => {

@@ -134,7 +134,13 @@ export default class ChangePassword extends React.Component<
               description={description}
               value={this.state[description.id]}
               onChangeText={(typed, id) => this.setField(id, typed)}
-              onSubmitEditing={() => focusNextField(this.textFields[index + 1])}
+              onSubmitEditing={() =>
+                focusNextField(
+                  this.textFields[index + 1],
+                  this.onPressChangePassword,
+                  this.props.loading,
+                )
+              }
               style={styles.field}
             />
           ))}

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { pickCloseDelay } from '../../../components/CustomPicker';
 import Localization from '../../../localization/Localization';
@@ -126,14 +127,16 @@ describe('FaxNumbers in the full wizard', () => {
     expect(dialog).toHaveBeenCalledWith({ message: 'Doctor or clinic name is empty' });
   });
 
-  it('keeps only the digits of a typed number, in a numeric field of at most 7', async () => {
+  it('keeps only the digits of a typed number, at most 7, in a numeric field', async () => {
     await showForm();
     const field = () => screen.getByTestId('faxNumber_0');
 
     fireEvent.changeText(field(), '55-5 0a1');
-
     expect(field().props.value).toBe('55501');
-    expect(field().props.maxLength).toBe(7);
+
+    // A pasted number keeps its seven digits: its dashes do not use up the room.
+    fireEvent.changeText(field(), '555-0199-42');
+    expect(field().props.value).toBe('5550199');
     expect(field().props.keyboardType).toBe('numeric');
   });
 
@@ -199,6 +202,10 @@ describe('FaxNumbers in the full wizard', () => {
 
   it('every entry can be deleted, the last one too; Yes with none gives an empty list', async () => {
     await showForm();
+    // The plus is drawn, not a character some fonts lack; both buttons carry a name.
+    expect(screen.getByTestId('faxAddNew')).toHaveTextContent('Add New');
+    expect(within(screen.getByTestId('faxAddNew')).UNSAFE_getAllByType(Svg)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove' })).toBe(screen.getByTestId('faxDelete_0'));
     fireEvent.press(screen.getByTestId('faxAddNew'));
     await fill(1, 'Clinic East', 0, '5550102');
 

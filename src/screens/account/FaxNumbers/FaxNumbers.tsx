@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  Button,
-  InputAccessoryView,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomPicker, type CustomPickerItem } from '../../../components/CustomPicker';
+import type { CustomPickerItem } from '../../../components/CustomPicker';
+import { ADD_ICON_FILL } from '../../../components/IconButton';
+import { KeyboardDoneBar } from '../../../components/KeyboardDoneBar';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import {
   RoundListCell,
@@ -32,8 +24,9 @@ import {
 } from '../../../store/refs/faxNumbersRef';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { IconNames, type IconName } from '../../../theme/Icons';
+import { IconNames, Icons, type IconName } from '../../../theme/Icons';
 import { FaxCaution } from './FaxCaution';
+import { areaCodeItems, FAX_NUMBER_LENGTH, FaxNumberFields } from './FaxNumberFields';
 
 /** What the store binding hands the step. */
 export type FaxNumbersStoreInputs = {
@@ -60,20 +53,11 @@ type Option = { title: LangKey; icon: IconName; testID: string };
 const NONE = -1;
 const YES = 0;
 
-const FAX_NUMBER_LENGTH = 7;
-
 const ACCESSORY_ID = 'faxNumbersKeyboardDone';
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
 const emptyEntry = (): FaxNumberEntry => ({ physicianName: '', areaCode: null, faxNumber: '' });
-
-const pickerItems = (list: readonly Entry[] | null): CustomPickerItem[] =>
-  (list ?? []).flatMap((option) =>
-    typeof option.label === 'string' && typeof option.value === 'string'
-      ? [{ label: option.label, value: option.value }]
-      : [],
-  );
 
 /** The first check an entry fails, as the text key of its alert. */
 const entryProblem = (entry: FaxNumberEntry): LangKey | undefined => {
@@ -166,11 +150,11 @@ export class FaxNumbers
   private setText(index: number, field: 'physicianName' | 'faxNumber', value: string) {
     const entry = this.itemList[index];
     if (!entry) return;
-    entry[field] = field === 'faxNumber' ? value.replace(/[^0-9]/g, '') : value;
+    entry[field] = value;
     this.forceUpdate();
   }
 
-  private handlePickerChange(value: string, _optionIndex: number, index: number) {
+  private handlePickerChange(value: string, index: number) {
     const entry = this.itemList[index];
     if (!entry) return;
     entry.areaCode = value;
@@ -221,49 +205,24 @@ export class FaxNumbers
   }
 
   private renderEntry(entry: FaxNumberEntry, index: number, areaCodes: CustomPickerItem[]) {
-    const accessory = Platform.OS === 'ios' ? ACCESSORY_ID : undefined;
     return (
       <View key={this.keyOf(entry)} style={styles.entry}>
-        <View
-          testID={`faxEntry_${index}`}
-          style={[styles.box, entry.error ? styles.errorBox : null]}
-        >
-          <TextInput
-            testID={`faxName_${index}`}
-            value={entry.physicianName}
-            placeholder={text('physicianName')}
-            placeholderTextColor={colors.gray}
-            onChangeText={(value) => this.setText(index, 'physicianName', value)}
-            inputAccessoryViewID={accessory}
-            style={styles.input}
-          />
-          <View style={styles.separator} />
-          <CustomPicker
-            testID={`faxAreaCode_${index}`}
-            placeholder={text('selectAreaCode')}
-            items={areaCodes}
-            value={entry.areaCode ?? undefined}
-            activeOpacity={1}
-            onValueChange={(value, optionIndex) =>
-              this.handlePickerChange(value, optionIndex, index)
-            }
-          />
-          <View style={styles.separator} />
-          <TextInput
-            testID={`faxNumber_${index}`}
-            value={entry.faxNumber}
-            placeholder={text('faxNumberGoesHere')}
-            placeholderTextColor={colors.gray}
-            keyboardType="numeric"
-            maxLength={FAX_NUMBER_LENGTH}
-            onChangeText={(value) => this.setText(index, 'faxNumber', value)}
-            inputAccessoryViewID={accessory}
-            style={styles.input}
-          />
-        </View>
+        <FaxNumberFields
+          testIDSuffix={`_${index}`}
+          physicianName={entry.physicianName}
+          areaCode={entry.areaCode}
+          faxNumber={entry.faxNumber}
+          areaCodes={areaCodes}
+          onPhysicianNameChange={(value) => this.setText(index, 'physicianName', value)}
+          onAreaCodeChange={(value) => this.handlePickerChange(value, index)}
+          onFaxNumberChange={(value) => this.setText(index, 'faxNumber', value)}
+          keyboardBar={ACCESSORY_ID}
+          error={entry.error}
+        />
         <TouchableOpacity
           testID={`faxDelete_${index}`}
           accessibilityRole="button"
+          accessibilityLabel={text('remove')}
           onPress={() => this.handleInputBtnPress(false, index)}
           style={styles.deleteButton}
         >
@@ -274,7 +233,7 @@ export class FaxNumbers
   }
 
   private renderForm() {
-    const areaCodes = pickerItems(this.props.areaCodeList);
+    const areaCodes = areaCodeItems(this.props.areaCodeList);
     return (
       <KeyboardScrollView contentContainerStyle={styles.form}>
         <FaxCaution />
@@ -285,20 +244,17 @@ export class FaxNumbers
           onPress={() => this.handleInputBtnPress(true)}
           style={styles.addButton}
         >
-          <Text style={styles.addText}>{`＋ ${text('addNew')}`}</Text>
+          {/* Drawn, as not every font holds the plus sign. */}
+          <Icons
+            type={IconNames.Add}
+            color={ADD_ICON_FILL}
+            strokeColor={colors.purple}
+            width={22}
+            height={22}
+          />
+          <Text style={styles.addText}>{text('addNew')}</Text>
         </TouchableOpacity>
-        {Platform.OS === 'ios' ? (
-          <InputAccessoryView nativeID={ACCESSORY_ID} backgroundColor={colors.inputAccessoryBg}>
-            <View style={styles.accessoryBar}>
-              <Button
-                testID="faxKeyboardDone"
-                title={text('done')}
-                color={colors.purple}
-                onPress={() => Keyboard.dismiss()}
-              />
-            </View>
-          </InputAccessoryView>
-        ) : null}
+        <KeyboardDoneBar nativeID={ACCESSORY_ID} testID="faxKeyboardDone" />
       </KeyboardScrollView>
     );
   }
@@ -329,27 +285,6 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     marginBottom: 10,
   },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  errorBox: {
-    borderColor: colors.red,
-  },
-  input: {
-    height: 50,
-    paddingHorizontal: 15,
-    color: colors.lightBlack,
-    fontFamily: fonts.RobotoRegular,
-    fontSize: 14,
-  },
-  separator: {
-    height: 1,
-    backgroundColor: colors.lightGray,
-  },
   deleteButton: {
     position: 'absolute',
     top: 0,
@@ -368,18 +303,16 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
     alignSelf: 'flex-start',
     paddingVertical: 10,
   },
   addText: {
+    marginLeft: 8,
     color: colors.purple,
     fontFamily: fonts.GothamMedium,
     fontSize: 14,
-  },
-  accessoryBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 10,
   },
 });
 

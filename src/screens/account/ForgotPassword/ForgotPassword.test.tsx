@@ -56,17 +56,30 @@ describe('ForgotPassword', () => {
     expect(screen.getByTestId('forgotPasswordReset')).toHaveTextContent('RESET PASSWORD');
     expect(screen.getByText("Don't Have an Account?")).toBeOnTheScreen();
 
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
-    expect(dismiss).toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
-
     expect(screen.getByTestId('forgotPasswordSignUp')).toHaveTextContent('SIGN UP');
     fireEvent.press(screen.getByTestId('forgotPasswordSignUp'));
     expect(navigation.navigate).toHaveBeenCalledWith('signUp');
 
     fireEvent.press(screen.getByTestId('headerLeftButton'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the address from the keyboard’s return key, once while the request runs', async () => {
+    server = scriptServer({ forgotPassword: reply.delayed(20, sent) });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    showScreen();
+
+    typeEmail('ada@example.com');
+    fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
+    expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
+    await waitForElementToBeRemoved(() => screen.getByTestId('spinner'));
+
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(server.requestsTo('forgotPassword')).toMatchObject([
+      { method: 'POST', body: { email: 'ada@example.com' } },
+    ]);
+    expect(alerted()).toEqual([sent.message]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
@@ -15,6 +15,7 @@ import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { images } from '../../../theme/images';
 import { scale } from '../../../theme/scaling';
+import { focusNextField } from '../formFields';
 import type { ForgotPasswordContainerProps } from './ForgotPasswordContainer';
 
 export type ForgotPasswordProps = ScreenProps & ForgotPasswordContainerProps;
@@ -35,7 +36,7 @@ export class ForgotPassword extends React.Component<ForgotPasswordProps, ForgotP
   };
 
   handleSubmitEditing = (): void => {
-    Keyboard.dismiss();
+    focusNextField(undefined, this.handleResetPasswordClick, this.props.loading);
   };
 
   handleResetPasswordClick = (): void => {

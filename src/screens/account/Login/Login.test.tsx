@@ -187,14 +187,14 @@ describe('Login', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it('moves the focus from the first field to the password, whose return key only hides the keyboard', async () => {
-    server = scriptServer({ login: signedIn });
+  it('moves the focus to the password, whose return key hides the keyboard and signs in once', async () => {
+    server = scriptServer({ login: reply.delayed(20, signedIn) });
     // The mock inputs share one focus function: clear what earlier tests left on it.
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     showLogin();
     type('loginEmail', 'ana@example.com');
-    type('loginPassword', 'password');
+    type('loginPassword', PASSWORD);
 
     fireEvent(screen.getByTestId('loginEmail'), 'submitEditing');
     expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([
@@ -205,9 +205,18 @@ describe('Login', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
     });
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    // A second Enter while the request runs sends nothing more.
+    await act(async () => {
+      fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    });
+    await waitFor(() => expect(resetAction).toHaveBeenCalled());
+
+    expect(dismiss).toHaveBeenCalledTimes(2);
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(server.requests).toHaveLength(0);
+    expect(server.requestsTo('login')).toMatchObject([
+      { body: { email: 'ana@example.com', password: DIGEST } },
+    ]);
     expect(screen.getByTestId('loginEmail').props.blurOnSubmit).toBe(false);
   });
 

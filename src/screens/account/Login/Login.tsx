@@ -64,7 +64,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   };
 
   handleSubmitEditing = (next?: FormFieldDescription<LoginFieldId>): void => {
-    focusNextField(next);
+    focusNextField(next, this.handleLoginClick, this.props.loading);
   };
 
   handleLoginClick = (): void => {

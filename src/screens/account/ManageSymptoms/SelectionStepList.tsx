@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddItemModalOptions } from '../../../components/AddItemModal';
-import { IconButton } from '../../../components/IconButton';
-import type { PictureInput } from '../../../components/pictureSource';
-import {
-  LeftSideIconType,
-  RoundListCell,
-  RoundListCellTheme,
-} from '../../../components/RoundListCell';
-import { Spinner } from '../../../components/Spinner';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
-import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
-import { IconNames } from '../../../theme/Icons';
+import {
+  entryText,
+  ListStepBody,
+  rowKeyOf,
+  serverIdOf,
+  type ListRowIcon,
+  type ListStepRow,
+} from '../../common/ListStepBody';
 
 /** The left icon of a row: a vector icon name, or a picture drawn white on a chosen row. */
-export type SelectionRowIcon = { type: LeftSideIconType; icon: PictureInput };
+export type SelectionRowIcon = ListRowIcon;
 
 export type SelectionStepListProps = {
   /** Rows of the catalogue, drawn first; absent where a header offers the catalogue instead. */
@@ -41,16 +37,11 @@ export type SelectionStepListProps = {
   testIDPrefix: string;
 };
 
-const fieldText = (entry: Entry, field: string): string => {
-  const value = entry[field];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
-
-const serverIdOf = (value: unknown): ServerId | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
-
 const contains = (list: readonly Entry[], entry: Entry): boolean =>
   list.some((chosen) => chosen.id === entry.id);
+
+// Room for the card's floating button.
+const BOTTOM_SPACE = 100;
 
 /**
  * The list of a profile step that builds a selection: catalogue rows (a chosen row is purple
@@ -58,7 +49,7 @@ const contains = (list: readonly Entry[], entry: Entry): boolean =>
  * row per chosen entry.
  */
 export const SelectionStepList = ({
-  catalogue,
+  catalogue = [],
   header,
   selection,
   titleField,
@@ -71,95 +62,51 @@ export const SelectionStepList = ({
   loading,
   testIDPrefix,
 }: SelectionStepListProps) => {
-  const renderCatalogueRow = (entry: Entry, index: number) => {
+  const catalogueRow = (entry: Entry, index: number): ListStepRow => {
     const chosen = contains(selection, entry);
-    const icon = iconOf(entry);
-    const tinted = chosen && icon.type === LeftSideIconType.image;
-    return (
-      <RoundListCell
-        key={`${String(entry.id)}_${index}`}
-        testID={`${testIDPrefix}Row_${index}`}
-        title={fieldText(entry, titleField)}
-        theme={chosen ? RoundListCellTheme.Purple : RoundListCellTheme.White}
-        leftSideIconType={icon.type}
-        leftSideIcon={icon.icon}
-        leftSideIconStyle={tinted ? styles.whitePicture : undefined}
-        onCellPress={chosen ? undefined : () => onAdd(entry)}
-      />
-    );
+    return {
+      key: rowKeyOf(entry, index),
+      testID: `${testIDPrefix}Row_${index}`,
+      title: entryText(entry, titleField),
+      icon: iconOf(entry),
+      chosen,
+      onPress: chosen ? undefined : () => onAdd(entry),
+    };
   };
 
-  const remove = (entry: Entry) => {
-    const id = serverIdOf(entry.id);
-    if (id !== undefined) onRemove(id, entry.isNew === true);
-  };
-
-  const renderChosenRow = (entry: Entry, index: number) => {
-    const icon = iconOf(entry);
-    return (
-      <RoundListCell
-        key={`${String(entry.id)}_${index}`}
-        testID={`${testIDPrefix}Chosen_${index}`}
-        title={fieldText(entry, titleField)}
-        theme={RoundListCellTheme.White}
-        leftSideIconType={icon.type}
-        leftSideIcon={icon.icon}
-        rightSideIconProps={{ icon: IconNames.Close, onPress: () => remove(entry) }}
-      />
-    );
-  };
+  const chosenRow = (entry: Entry, index: number): ListStepRow => ({
+    key: rowKeyOf(entry, index),
+    testID: `${testIDPrefix}Chosen_${index}`,
+    title: entryText(entry, titleField),
+    icon: iconOf(entry),
+    onClose: () => {
+      const id = serverIdOf(entry.id);
+      if (id !== undefined) onRemove(id, entry.isNew === true);
+    },
+  });
 
   const count = selection.length;
   return (
-    <View style={styles.container}>
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        {header}
-        {catalogue?.map(renderCatalogueRow)}
-        <View style={styles.addRow}>
-          <IconButton
-            testID={`${testIDPrefix}AddButton`}
-            placeholder={addYourOwnCaption}
-            addItemModalProps={addItemModalProps}
-          />
-        </View>
-        {count > 0 ? (
-          <Text testID={`${testIDPrefix}Count`} style={styles.count}>
-            {`${count} ${count > 1 ? countTexts.many : countTexts.one}`}
-          </Text>
-        ) : null}
-        {selection.map(renderChosenRow)}
-      </ScrollView>
-      {loading ? <Spinner /> : null}
-    </View>
+    <ListStepBody
+      header={header}
+      sections={[{ key: 'catalogue', rows: catalogue.map(catalogueRow) }]}
+      addButton={{
+        testID: `${testIDPrefix}AddButton`,
+        caption: addYourOwnCaption,
+        modal: addItemModalProps,
+      }}
+      closingSections={[
+        {
+          key: 'chosen',
+          heading: count > 0 ? `${count} ${count > 1 ? countTexts.many : countTexts.one}` : '',
+          headingTestID: `${testIDPrefix}Count`,
+          rows: selection.map(chosenRow),
+        },
+      ]}
+      loading={loading}
+      bottomSpace={BOTTOM_SPACE}
+    />
   );
 };
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingBottom: 100,
-  },
-  whitePicture: {
-    tintColor: colors.white,
-  },
-  addRow: {
-    marginVertical: 7.5,
-  },
-  count: {
-    marginTop: 10,
-    marginBottom: 5,
-    color: colors.lightBlack,
-    fontFamily: fonts.GothamMedium,
-    fontSize: 14,
-  },
-});
 
 export default SelectionStepList;

@@ -90,7 +90,7 @@ export class ManageTriggers extends React.Component<ManageTriggersProps, ManageT
     return (
       <View>
         <Text style={styles.heading}>{text('orSelectFromTheList')}</Text>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {pivotItems.map((item) => {
             const chosen = item.index === selectedItemIndex;
             return (
@@ -98,7 +98,7 @@ export class ManageTriggers extends React.Component<ManageTriggersProps, ManageT
                 key={item.index}
                 testID={item.testID}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => this.handleFilterBtnPress(item.index)}
                 style={[styles.tab, chosen ? styles.chosenTab : null]}
               >

@@ -202,8 +202,19 @@ describe('Profile', () => {
     await waitFor(() => expect(screen.queryByTestId('triggersRow')).toBeNull());
 
     expect(alert).toHaveBeenCalledWith({ title: undefined, message: 'Session problem' });
-    expect(screen.getByTestId('profileUserName')).toHaveTextContent('');
+    // The message in place of the profile, and nothing left half drawn: no name, no "%".
+    expect(screen.getByTestId('profileLoadError')).toHaveTextContent('Session problem');
+    expect(screen.queryByTestId('profileUserName')).toBeNull();
+    expect(screen.queryByTestId('progressBarPercent')).toBeNull();
+    expect(screen.queryByTestId('trackingRow')).toBeNull();
+    expect(screen.getByTestId('aboutButton')).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
+
+    // The next showing tries again and draws the profile.
+    server.script({ getUserInfo: loaded(info) });
+    await act(async () => navigation.focus());
+    expect(await screen.findByTestId('profileUserName')).toHaveTextContent('Ada Lovelace');
+    expect(screen.queryByTestId('profileLoadError')).toBeNull();
   });
 
   test.each([

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../app/screenInputs';
+import { TAB_BAR_HEIGHT } from '../../../app/tabBarHeight';
 import { Header } from '../../../components/Header';
 import { ProfileCell } from '../../../components/ProfileCell';
 import { ProgressBar } from '../../../components/ProgressBar';
@@ -26,6 +28,10 @@ export type ProfileData = Readonly<Record<string, ProfileDataEntry | null | unde
 /** What the store binding hands the screen; the four data inputs are absent without a profile. */
 export type ProfileStoreInputs = {
   loading: boolean;
+  /** The last load failed: nothing of the profile is known. */
+  loadFailed?: boolean;
+  /** The failure's message. */
+  error?: string;
   /** 0 to 100; the server may send it as text. */
   profileComplition?: number | string;
   userName?: string;
@@ -142,8 +148,31 @@ export default class Profile extends React.Component<ProfileProps> {
     );
   }
 
+  private renderProfile() {
+    const { currentlyTracking } = this.props;
+    return (
+      <>
+        <ProfileCell
+          testID="trackingRow"
+          title={text('currentlyTracking')}
+          subTitle={currentlyTracking ? currentlyTracking : ' '}
+          subTitleLines={2}
+          leftIcon={IconNames.CurrentlyTracking}
+          leftIconStyle={styles.trackingIcon}
+          rightIcon={IconNames.DownArrow}
+          containerStyle={styles.trackingCell}
+          firstViewStyle={styles.trackingIconCircle}
+          onPress={() => this.open('trackList', { isEditMode: true })}
+        />
+        {this.settingsArray.map((row) => this.renderRow(row))}
+      </>
+    );
+  }
+
   render() {
-    const { loading, profileComplition, currentlyTracking } = this.props;
+    const { loading, profileComplition, loadFailed = false, error } = this.props;
+    // After a failed load only the message shows, no name or figure left half drawn.
+    const failed = loadFailed && !loading;
     return (
       <View style={styles.container} testID="profileScreen">
         <View style={styles.banner}>
@@ -159,34 +188,34 @@ export default class Profile extends React.Component<ProfileProps> {
             <View style={styles.logoCircle}>
               <Image source={images.login_app_logo} style={styles.logo} resizeMode="contain" />
             </View>
-            <Text testID="profileUserName" numberOfLines={2} style={styles.userName}>
-              {this.shownName()}
-            </Text>
+            {failed ? null : (
+              <Text testID="profileUserName" numberOfLines={2} style={styles.userName}>
+                {this.shownName()}
+              </Text>
+            )}
           </View>
-          <ProgressBar
-            title={text('profileComplition')}
-            percent={profileComplition}
-            activeBarColor={colors.green}
-            thumbColor={colors.green}
-            titleStyle={styles.onBanner}
-            percentageTextStyle={styles.onBanner}
-            style={styles.progress}
-          />
+          {failed ? null : (
+            <ProgressBar
+              title={text('profileComplition')}
+              percent={profileComplition}
+              activeBarColor={colors.green}
+              thumbColor={colors.green}
+              titleStyle={styles.onBanner}
+              percentageTextStyle={styles.onBanner}
+              style={styles.progress}
+            />
+          )}
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          <ProfileCell
-            testID="trackingRow"
-            title={text('currentlyTracking')}
-            subTitle={currentlyTracking ? currentlyTracking : ' '}
-            subTitleLines={2}
-            leftIcon={IconNames.CurrentlyTracking}
-            leftIconStyle={styles.trackingIcon}
-            rightIcon={IconNames.DownArrow}
-            containerStyle={styles.trackingCell}
-            firstViewStyle={styles.trackingIconCircle}
-            onPress={() => this.open('trackList', { isEditMode: true })}
-          />
-          {this.settingsArray.map((row) => this.renderRow(row))}
+          {failed ? (
+            error ? (
+              <Text testID="profileLoadError" style={styles.loadError}>
+                {error}
+              </Text>
+            ) : null
+          ) : (
+            this.renderProfile()
+          )}
           <RoundBtn
             testID="aboutButton"
             buttonTitle={text('aboutBtn')}
@@ -194,6 +223,10 @@ export default class Profile extends React.Component<ProfileProps> {
             style={styles.aboutButton}
           />
         </ScrollView>
+        {/* The tab bar lies over the screen's foot: the list ends above it. */}
+        <SafeAreaView edges={['bottom']}>
+          <View style={styles.tabBarSpace} />
+        </SafeAreaView>
         {loading ? <Spinner /> : null}
       </View>
     );
@@ -269,5 +302,15 @@ const styles = StyleSheet.create({
   },
   aboutButton: {
     marginVertical: verticalScale(20),
+  },
+  tabBarSpace: {
+    height: TAB_BAR_HEIGHT,
+  },
+  loadError: {
+    marginVertical: verticalScale(20),
+    color: colors.lightBlack,
+    fontFamily: fonts.GothamBook,
+    fontSize: 14,
+    textAlign: 'center',
   },
 });

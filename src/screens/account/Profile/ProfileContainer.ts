@@ -16,10 +16,13 @@ const percentOrAbsent = (value: unknown): number | string | undefined =>
 
 // Fields are passed on as the reply holds them, so an unchanged slice draws nothing new.
 const mapStateToProps = (state: RootState) => {
-  const { loading, profileInfo } = state.profileInfoState;
+  const { loading, profileInfo, error } = state.profileInfoState;
   const info = isRecord(profileInfo) ? profileInfo : {};
   return {
     loading,
+    // A failure drops the record; the initial state holds an empty one.
+    loadFailed: !isRecord(profileInfo),
+    error: error ?? '',
     profileComplition: percentOrAbsent(info.profile_complete),
     userName: textOrAbsent(info.user_name),
     profileData: isRecord(info.profileData) ? (info.profileData as ProfileData) : undefined,

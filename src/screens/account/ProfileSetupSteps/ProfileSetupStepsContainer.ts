@@ -25,6 +25,7 @@ import {
   saveProfileSetupStep,
 } from '../../../store/actions/serverActions';
 import { profileStepIds, type ProfileStepId } from '../../../store/definitions/profileStepIds';
+import { memoizeLast } from '../../../store/memoizeLast';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedicationsRef';
@@ -85,17 +86,6 @@ export const getMedicationsWithDosage = (
     const name = typeof medication.name === 'string' ? medication.name : '';
     return { ...medication, name: `${name} | ${record.dosage}`, dosage: record };
   });
-
-/** The last result, computed again only when an argument changed. */
-const memoizeLast = <Args extends unknown[], R>(compute: (...args: Args) => R) => {
-  let last: { args: Args; result: R } | undefined;
-  return (...args: Args): R => {
-    if (!last || args.some((arg, index) => arg !== last?.args[index])) {
-      last = { args, result: compute(...args) };
-    }
-    return last.result;
-  };
-};
 
 const makeMapStateToProps = () => {
   // One set per mounted wizard, so unchanged slices hand the wizard the very same lists.

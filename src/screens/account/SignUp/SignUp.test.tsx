@@ -275,17 +275,54 @@ describe('SignUp', () => {
     const focusedIds = (focus: jest.SpyInstance) =>
       focus.mock.contexts.map((input) => (input as TextInput).props.testID);
 
-    it('walk the ordinary form field by field and hide the keyboard after the password', async () => {
-      server = scriptServer();
+    it('walk the ordinary form field by field; the password’s key hides the keyboard and signs up once', async () => {
+      server = scriptServer({ signUp: reply.delayed(20, created({ ...TOKENS })) });
       const focus = spyOnFocus();
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
       showSignUp();
+      fill({
+        signUpFirstName: 'Ana',
+        signUpLastName: 'Roy',
+        signUpEmail: 'ana@example.com',
+        signUpPassword: PASSWORD,
+      });
 
-      ORDINARY.forEach((id) => fireEvent(screen.getByTestId(id), 'submitEditing'));
+      for (const id of ORDINARY) {
+        await act(async () => {
+          fireEvent(screen.getByTestId(id), 'submitEditing');
+        });
+      }
+      // A second Enter while the request runs sends nothing more.
+      await act(async () => {
+        fireEvent(screen.getByTestId('signUpPassword'), 'submitEditing');
+      });
+      await waitFor(() => expect(resetAction).toHaveBeenCalledWith('termsAndCondition'));
 
       expect(focusedIds(focus)).toEqual(ORDINARY.slice(1));
-      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(dismiss).toHaveBeenCalledTimes(2);
+      expect(signUpBodies()).toMatchObject([
+        { first_name: 'Ana', last_name: 'Roy', email: 'ana@example.com', password: DIGEST },
+      ]);
+    });
+
+    it('send the research form from the password, after a validation message nothing is sent', async () => {
+      server = scriptServer({ signUp: created({ ...TOKENS }) });
+      showSignUp();
+      fireEvent.press(screen.getByTestId('signUpResearchPatient'));
+      fill({ signUpPatientID: '1234', signUpPassword: PASSWORD });
+
+      await act(async () => {
+        fireEvent(screen.getByTestId('signUpPassword'), 'submitEditing');
+      });
+      expect(alertedMessages()).toEqual(['Please enter 6 digit patient ID']);
       expect(server.requests).toHaveLength(0);
+
+      type('signUpPatientID', '123456');
+      await act(async () => {
+        fireEvent(screen.getByTestId('signUpPassword'), 'submitEditing');
+      });
+      await waitFor(() => expect(signUpBodies()).toHaveLength(1));
+      expect(signUpBodies()[0]).toMatchObject({ patient_id: '123456', password: DIGEST });
     });
 
     it('go from the patient ID to the password in the research form', () => {

@@ -130,7 +130,7 @@ export class SignUp extends React.Component<SignUpProps, SignUpState> {
   };
 
   handleSubmitEditing = (next?: FormFieldDescription<SignUpFieldId>): void => {
-    focusNextField(next);
+    focusNextField(next, this.handleSignUpClick, this.props.loading);
   };
 
   handleResearchPatient = (): void => {

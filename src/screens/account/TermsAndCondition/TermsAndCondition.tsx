@@ -68,7 +68,8 @@ export class TermsAndCondition extends React.Component<TermsAndConditionProps> {
             <TouchableOpacity
               testID="termsCheckBox"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              accessibilityLabel={`${Localization.getLangText(langKeys.termAcceptanceMessage) ?? ''} ${title ?? ''}`}
               onPress={this.onPressAcceptBtn}
               style={styles.checkBox}
             >

@@ -137,6 +137,7 @@ export class TrackList extends React.Component<TrackListProps> {
           ) : (
             <TrackSwitch
               testID={`${id}Switch`}
+              label={item.title ? text(item.title) : undefined}
               value={item.checked === true}
               locked={locked}
               onValueChange={(value) => this.props.switchToggle(fieldId, value)}

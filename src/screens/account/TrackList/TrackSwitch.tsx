@@ -11,25 +11,29 @@ export type TrackSwitchProps = {
   locked: boolean;
   onValueChange: (value: boolean) => void;
   testID: string;
+  /** The row's title, the switch's name for assistive technology. */
+  label?: string;
 };
 
 // The platform switch cannot show a text inside, so the tracking rows draw their own.
 /** A YES/NO switch of a tracking-list row. */
-export const TrackSwitch = ({ value, locked, onValueChange, testID }: TrackSwitchProps) => {
-  const label = (Localization.getLangText(value ? langKeys.yes : langKeys.no) ?? '').toUpperCase();
+export const TrackSwitch = ({ value, locked, onValueChange, testID, label }: TrackSwitchProps) => {
+  const caption = (Localization.getLangText(value ? langKeys.yes : langKeys.no) ?? '').toUpperCase();
   const onColour = locked ? colors.lightGray : colors.green;
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled: locked }}
+      accessibilityLabel={label}
+      aria-checked={value}
+      aria-disabled={locked}
       disabled={locked}
       activeOpacity={0.8}
       onPress={() => onValueChange(!value)}
       style={[styles.track, { backgroundColor: value ? onColour : colors.gray }]}
     >
       <View style={[styles.content, value ? styles.onContent : styles.offContent]}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>{caption}</Text>
         <View style={styles.knob} />
       </View>
     </TouchableOpacity>

@@ -1,0 +1,204 @@
+// What every operation shares: the reply envelope, the status codes and the way an operation
+// is declared (method, path, body schema, whether it needs a signed-in user).
+import type { IncomingHttpHeaders } from 'http';
+
+import { z } from 'zod';
+
+import type { AppContext } from './context';
+import type { Db } from './storage/db';
+import { messages, say, type Lang, type Text } from './messages';
+
+export type Envelope = { status: string; message: string; data: unknown };
+
+export const STATUS = {
+  ok: '1',
+  failure: '0',
+  tokenNotFound: '101',
+  tokenExpired: '102',
+  tokenNotPresent: '104',
+  lowerAppVersion: '105',
+  maintenance: '106',
+} as const;
+
+export const ok = (data: unknown = null, message = ''): Envelope => ({
+  status: STATUS.ok,
+  message,
+  data,
+});
+
+export const fail = (
+  message: string,
+  status: string = STATUS.failure,
+  data: unknown = null,
+): Envelope => ({
+  status,
+  message,
+  data,
+});
+
+/** A failure whose message is one of the server's texts, in the request's language. */
+export const failWith = (lang: Lang, text: Text, status: string = STATUS.failure): Envelope =>
+  fail(say(lang, text), status);
+
+/** The record another account owns answers exactly like one that does not exist. */
+export const notFound = (lang: Lang): Envelope => failWith(lang, messages.notFound);
+
+/** The user an authenticated operation runs for, taken from the bearer token. */
+export type SessionUser = { id: number; isResearch: boolean };
+
+export type OperationContext<B, P, U> = {
+  body: B;
+  params: P;
+  lang: Lang;
+  user: U;
+  app: AppContext;
+  headers: IncomingHttpHeaders;
+};
+
+type Method = 'GET' | 'POST';
+type AnySchema = z.ZodType;
+type ParamsSchema = z.ZodType<Record<string, unknown>>;
+type NoParams = z.ZodObject<Record<string, never>>;
+
+type Definition<B extends AnySchema, P extends ParamsSchema, U> = {
+  method: Method;
+  /** Without a leading "/"; ":name" segments become params, e.g. "getAllMigraineReport/:page/:filter". */
+  path: string;
+  /** Checked before the handler runs; a body that fails it is answered "0" and nothing runs. */
+  body?: B;
+  params?: P;
+  handler: (ctx: OperationContext<z.infer<B>, z.infer<P>, U>) => Promise<Envelope> | Envelope;
+};
+
+/** The registry's form of an operation, whatever its types. */
+export type Operation = {
+  method: Method;
+  path: string;
+  segments: string[];
+  auth: boolean;
+  body?: AnySchema;
+  params?: ParamsSchema;
+  handler: (ctx: OperationContext<unknown, unknown, SessionUser | null>) => Promise<Envelope>;
+};
+
+const build = <B extends AnySchema, P extends ParamsSchema, U>(
+  def: Definition<B, P, U>,
+  auth: boolean,
+): Operation => ({
+  method: def.method,
+  path: def.path,
+  segments: def.path === '' ? [] : def.path.split('/'),
+  auth,
+  body: def.body,
+  params: def.params,
+  handler: async (ctx) => def.handler(ctx as OperationContext<z.infer<B>, z.infer<P>, U>),
+});
+
+/** An operation for a signed-in user: the handler gets the token's user, never one named in the body. */
+export const userOperation = <
+  B extends AnySchema = z.ZodUnknown,
+  P extends ParamsSchema = NoParams,
+>(
+  def: Definition<B, P, SessionUser>,
+): Operation => build(def, true);
+
+/** An operation open without a token (sign-in, sign-up, the refresh, public texts). */
+export const publicOperation = <
+  B extends AnySchema = z.ZodUnknown,
+  P extends ParamsSchema = NoParams,
+>(
+  def: Definition<B, P, null>,
+): Operation => build(def, false);
+
+type Issue = z.core.$ZodIssue;
+
+// For a union, the problem of the branch that came closest to fitting.
+const firstIssue = (issues: readonly Issue[]): Issue | undefined => {
+  const issue = issues[0];
+  if (issue?.code !== 'invalid_union' || issue.errors.length === 0) return issue;
+  const closest = [...issue.errors].sort((a, b) => a.length - b.length)[0];
+  const inner = firstIssue(closest);
+  return inner ? { ...inner, path: [...issue.path, ...inner.path] } : issue;
+};
+
+/** The first problem of a body that failed its schema, in words a developer can act on. */
+export function describeIssue(lang: Lang, error: z.ZodError): string {
+  const issue = firstIssue(error.issues);
+  const field = issue && issue.path.length > 0 ? issue.path.join('.') : '';
+  const missing = issue?.code === 'invalid_type' && /received undefined/.test(issue.message);
+  const problem =
+    lang === 'fr'
+      ? missing
+        ? field
+          ? `le champ « ${field} » manque`
+          : 'le contenu manque'
+        : field
+          ? `le champ « ${field} » n'est pas valide`
+          : "le contenu n'est pas valide"
+      : missing
+        ? field
+          ? `the field "${field}" is missing`
+          : 'the body is missing'
+        : field
+          ? `the field "${field}" is not valid`
+          : 'the body is not valid';
+  return `${say(lang, messages.badRequest)}: ${problem}.`;
+}
+
+/** The request language from the "language" header: "fr" for French, English otherwise. */
+export const languageOf = (headers: IncomingHttpHeaders): Lang =>
+  String(headers.language ?? '')
+    .toLowerCase()
+    .startsWith('fr')
+    ? 'fr'
+    : 'en';
+
+/** The bearer token of the "Authorisation" header (the app's spelling; the usual one is taken too). */
+export const bearerToken = (headers: IncomingHttpHeaders): string | undefined => {
+  const header = headers.authorisation || headers.authorization;
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = /^Bearer\s+(\S+)$/i.exec(value ?? '');
+  // The app sends "Bearer null" when it holds no token pair.
+  return match && match[1] !== 'null' && match[1] !== 'undefined' ? match[1] : undefined;
+};
+
+// Reusable body pieces. The app sends most values as text; these accept what it sends.
+/** Text the app sends as "1"/"0" flags, ids and the like; a number is taken as its text. */
+export const text = () => z.union([z.string(), z.number().transform(String)]);
+/** A record id: digits, as text or a number. */
+export const id = () =>
+  z.union([z.string().regex(/^\d+$/), z.number().int().nonnegative()]).transform(Number);
+/** An MD5 digest in hexadecimal, as the app sends passwords. */
+export const digest = () => z.string().regex(/^[0-9a-fA-F]{32}$/);
+/** Optional text that may come as null. */
+export const optionalText = () =>
+  z
+    .union([z.string(), z.number().transform(String), z.null()])
+    .optional()
+    .transform((value) => value ?? null);
+/** A day as "YYYY-MM-DD". */
+export const day = () => z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+/** Ids joined with "," (the app's form for lists of ids); "" is the empty list, empty items are skipped. */
+export const idList = () =>
+  z
+    .string()
+    .regex(/^[\d,]*$/)
+    .transform((value) =>
+      value
+        .split(',')
+        .filter((part) => part !== '')
+        .map(Number),
+    );
+
+/** One area's operations, listed in routes/index.ts. */
+export type RouteModule = {
+  name: string;
+  operations: Operation[];
+  /**
+   * Removes what the account owns outside the database (files). Rows go with the user row:
+   * every table references users(id) ON DELETE CASCADE. Runs before the user row is deleted.
+   */
+  deleteAccountData?: (app: AppContext, userId: number) => Promise<void>;
+  /** Fills the area's catalogue tables at start; must leave already-seeded tables as they are. */
+  seed?: (db: Db) => void;
+};

@@ -1,0 +1,352 @@
+// Day records and what hangs off them: the saved steps, the chosen items and the dosages.
+// Every query names the account, so another account's record is never found.
+import { inList, inTransaction, type Db } from './db';
+import { statement } from './statements';
+
+export type DayRow = {
+  id: number;
+  user_id: number;
+  migraine_date: string;
+  kind: string;
+  severity_id: number | null;
+  total_step: number | null;
+  time_id: number | null;
+  attack_from: string | null;
+  attack_to: string | null;
+  intake_id: number | null;
+  side_effect: string | null;
+  side_effect_note: string | null;
+  acute_taken_id: number | null;
+  work_impact_id: number | null;
+  periods: string | null;
+  periods_from: string | null;
+  periods_to: string | null;
+  note: string | null;
+  emergency_room: string | null;
+  pre_med_taken: string | null;
+  pre_med_note: string | null;
+  migraine_recurrence: number | null;
+  injection_id: number | null;
+  created_at: number;
+  updated_at: number;
+};
+
+/** The columns an operation may change. */
+export type DayFields = Partial<
+  Omit<DayRow, 'id' | 'user_id' | 'migraine_date' | 'created_at' | 'updated_at'>
+>;
+
+const FIELD_NAMES: readonly (keyof DayFields)[] = [
+  'kind',
+  'severity_id',
+  'total_step',
+  'time_id',
+  'attack_from',
+  'attack_to',
+  'intake_id',
+  'side_effect',
+  'side_effect_note',
+  'acute_taken_id',
+  'work_impact_id',
+  'periods',
+  'periods_from',
+  'periods_to',
+  'note',
+  'emergency_room',
+  'pre_med_taken',
+  'pre_med_note',
+  'migraine_recurrence',
+  'injection_id',
+];
+
+/** The item lists of a record, by the step they are chosen on. */
+export type ItemList = 'triggers' | 'symptoms' | 'acute_medication' | 'selfcare_practice';
+
+export type ItemRow = { record_id: number; list: ItemList; item_id: number };
+export type DosageRow = { id: number; record_id: number; medication_id: number; dosage: string };
+
+/** One change to a record, written whole or not at all. */
+export type DayChange = {
+  fields?: DayFields;
+  /** Steps now answered. */
+  steps?: string[];
+  /** Steps no longer answered. */
+  unsteps?: string[];
+  /** Item lists replaced (an empty list clears one). */
+  lists?: Partial<Record<ItemList, number[]>>;
+  /** The acute medications' dosages replaced. */
+  dosages?: { medication_id: number; dosage: string }[];
+};
+
+function applyChange(db: Db, recordId: number, change: DayChange, now: number): void {
+  const fields = change.fields ?? {};
+  const names = FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(fields, name));
+  const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
+  statement(db, `UPDATE day_records SET ${assignments.join(', ')} WHERE id = ?`).run(
+    ...names.map((name) => fields[name] ?? null),
+    now,
+    recordId,
+  );
+  const addStep = statement(
+    db,
+    'INSERT INTO record_steps (record_id, step_id) VALUES (?, ?) ON CONFLICT (record_id, step_id) DO NOTHING',
+  );
+  for (const step of change.steps ?? []) addStep.run(recordId, step);
+  const dropStep = statement(db, 'DELETE FROM record_steps WHERE record_id = ? AND step_id = ?');
+  for (const step of change.unsteps ?? []) dropStep.run(recordId, step);
+  for (const [list, ids] of Object.entries(change.lists ?? {}) as [ItemList, number[]][]) {
+    statement(db, 'DELETE FROM record_items WHERE record_id = ? AND list = ?').run(recordId, list);
+    const insert = statement(
+      db,
+      'INSERT INTO record_items (record_id, list, item_id, position) VALUES (?, ?, ?, ?)',
+    );
+    [...new Set(ids)].forEach((itemId, index) => insert.run(recordId, list, itemId, index));
+  }
+  if (change.dosages) {
+    statement(db, 'DELETE FROM record_dosages WHERE record_id = ?').run(recordId);
+    const insert = statement(
+      db,
+      'INSERT INTO record_dosages (record_id, medication_id, dosage) VALUES (?, ?, ?)',
+    );
+    for (const dosage of change.dosages) insert.run(recordId, dosage.medication_id, dosage.dosage);
+  }
+}
+
+export async function findRecord(
+  db: Db,
+  userId: number,
+  recordId: number,
+): Promise<DayRow | undefined> {
+  return statement(db, 'SELECT * FROM day_records WHERE id = ? AND user_id = ?').get(
+    recordId,
+    userId,
+  ) as DayRow | undefined;
+}
+
+export async function findRecordOnDay(
+  db: Db,
+  userId: number,
+  day: string,
+): Promise<DayRow | undefined> {
+  return statement(db, 'SELECT * FROM day_records WHERE user_id = ? AND migraine_date = ?').get(
+    userId,
+    day,
+  ) as DayRow | undefined;
+}
+
+/** What to do with a day, decided from the record the day already holds (if any). */
+export type DayPlan<R> =
+  | { action: 'create'; kind: string; change?: DayChange; result: R }
+  | { action: 'change'; change: DayChange; result: R }
+  | { action: 'refuse'; result: R };
+
+/**
+ * Reads the day's record and carries out the plan made from it, in one transaction, so two
+ * requests for the same day never make two records.
+ */
+export async function planDay<R>(
+  db: Db,
+  userId: number,
+  day: string,
+  now: number,
+  plan: (existing: DayRow | undefined) => DayPlan<R>,
+): Promise<{ record: DayRow | undefined; result: R }> {
+  return inTransaction(db, () => {
+    const existing = statement(
+      db,
+      'SELECT * FROM day_records WHERE user_id = ? AND migraine_date = ?',
+    ).get(userId, day) as DayRow | undefined;
+    const decided = plan(existing);
+    if (decided.action === 'refuse') return { record: existing, result: decided.result };
+    let recordId: number;
+    if (decided.action === 'create') {
+      const row = statement(
+        db,
+        `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      ).get(userId, day, decided.kind, now, now) as { id: number };
+      recordId = row.id;
+    } else {
+      if (!existing) throw new Error('a change needs a record');
+      recordId = existing.id;
+    }
+    if (decided.change) applyChange(db, recordId, decided.change, now);
+    const record = statement(db, 'SELECT * FROM day_records WHERE id = ?').get(recordId) as DayRow;
+    return { record, result: decided.result };
+  });
+}
+
+/** Changes one of the account's records; false when the account has no such record. */
+export async function changeRecord(
+  db: Db,
+  userId: number,
+  recordId: number,
+  change: DayChange,
+  now: number,
+): Promise<boolean> {
+  return inTransaction(db, () => {
+    const found = statement(db, 'SELECT id FROM day_records WHERE id = ? AND user_id = ?').get(
+      recordId,
+      userId,
+    );
+    if (!found) return false;
+    applyChange(db, recordId, change, now);
+    return true;
+  });
+}
+
+export async function deleteRecord(db: Db, userId: number, recordId: number): Promise<boolean> {
+  return (
+    statement(db, 'DELETE FROM day_records WHERE id = ? AND user_id = ?').run(recordId, userId)
+      .changes > 0
+  );
+}
+
+export async function savedSteps(
+  db: Db,
+  recordIds: number[],
+): Promise<{ record_id: number; step_id: string }[]> {
+  if (recordIds.length === 0) return [];
+  return statement(
+    db,
+    `SELECT record_id, step_id FROM record_steps WHERE record_id IN (${inList(recordIds.length)})`,
+  ).all(...recordIds) as { record_id: number; step_id: string }[];
+}
+
+/** The chosen items of the records, in the order they were chosen. */
+export async function recordItems(db: Db, recordIds: number[]): Promise<ItemRow[]> {
+  if (recordIds.length === 0) return [];
+  return statement(
+    db,
+    `SELECT record_id, list, item_id FROM record_items
+       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY record_id, list, position`,
+  ).all(...recordIds) as ItemRow[];
+}
+
+export async function recordDosages(db: Db, recordIds: number[]): Promise<DosageRow[]> {
+  if (recordIds.length === 0) return [];
+  return statement(
+    db,
+    `SELECT id, record_id, medication_id, dosage FROM record_dosages
+       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY id`,
+  ).all(...recordIds) as DosageRow[];
+}
+
+/** The account's records from one day to another, both included, by day. */
+export async function recordsBetween(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<DayRow[]> {
+  return statement(
+    db,
+    `SELECT * FROM day_records WHERE user_id = ? AND migraine_date >= ? AND migraine_date <= ?
+       ORDER BY migraine_date`,
+  ).all(userId, from, to) as DayRow[];
+}
+
+/** The account's recorded periods whose range meets the days from one day to another. */
+export async function periodsMeeting(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<DayRow[]> {
+  return statement(
+    db,
+    `SELECT * FROM day_records WHERE user_id = ? AND periods = '1'
+       AND periods_from <= ? AND periods_to >= ? ORDER BY periods_from`,
+  ).all(userId, to, from) as DayRow[];
+}
+
+/** A research user's attacks whose start and end meet the days from one day to another. */
+export async function timedAttacksMeeting(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<DayRow[]> {
+  return statement(
+    db,
+    `SELECT * FROM day_records WHERE user_id = ? AND kind = '0'
+       AND attack_from IS NOT NULL AND attack_to IS NOT NULL
+       AND attack_from <= ? AND attack_to >= ? ORDER BY attack_from`,
+  ).all(userId, `${to} 99:99`, from) as DayRow[];
+}
+
+export async function firstRecordDay(db: Db, userId: number): Promise<string | undefined> {
+  const row = statement(
+    db,
+    'SELECT MIN(migraine_date) AS day FROM day_records WHERE user_id = ?',
+  ).get(userId) as { day: string | null };
+  return row.day ?? undefined;
+}
+
+export async function lastRecordDay(db: Db, userId: number): Promise<string | undefined> {
+  const row = statement(
+    db,
+    'SELECT MAX(migraine_date) AS day FROM day_records WHERE user_id = ?',
+  ).get(userId) as { day: string | null };
+  return row.day ?? undefined;
+}
+
+/** One page of the account's attacks, newest first; timeId limits them to a part of the day. */
+export async function attackPage(
+  db: Db,
+  userId: number,
+  timeId: number | undefined,
+  offset: number,
+  limit: number,
+): Promise<DayRow[]> {
+  const filter = timeId === undefined ? '' : 'AND time_id = ?';
+  const args: (number | string)[] = timeId === undefined ? [userId] : [userId, timeId];
+  return statement(
+    db,
+    `SELECT * FROM day_records WHERE user_id = ? AND kind = '0' ${filter}
+       ORDER BY migraine_date DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(...args, limit, offset) as DayRow[];
+}
+
+/** One page of the account's injections, newest first. */
+export async function injectionPage(
+  db: Db,
+  userId: number,
+  offset: number,
+  limit: number,
+): Promise<DayRow[]> {
+  return statement(
+    db,
+    `SELECT * FROM day_records WHERE user_id = ? AND injection_id IS NOT NULL
+       ORDER BY migraine_date DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(userId, limit, offset) as DayRow[];
+}
+
+/**
+ * Removes the injection of one of the account's records: the record goes when the injection
+ * was all it held, else it keeps the rest under the kind the plan gives. False when the
+ * account has no such injection.
+ */
+export async function removeInjection(
+  db: Db,
+  userId: number,
+  recordId: number,
+  now: number,
+  remaining: (record: DayRow, selfCareItems: number) => string | undefined,
+): Promise<boolean> {
+  return inTransaction(db, () => {
+    const record = statement(
+      db,
+      'SELECT * FROM day_records WHERE id = ? AND user_id = ? AND injection_id IS NOT NULL',
+    ).get(recordId, userId) as DayRow | undefined;
+    if (!record) return false;
+    const selfCare = statement(
+      db,
+      "SELECT COUNT(*) AS n FROM record_items WHERE record_id = ? AND list = 'selfcare_practice'",
+    ).get(recordId) as { n: number };
+    const kind = remaining(record, selfCare.n);
+    if (kind === undefined) statement(db, 'DELETE FROM day_records WHERE id = ?').run(recordId);
+    else applyChange(db, recordId, { fields: { injection_id: null, kind } }, now);
+    return true;
+  });
+}

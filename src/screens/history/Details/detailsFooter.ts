@@ -1,0 +1,251 @@
+import { langKeys, type LangKey } from '../../../localization/langKeys';
+import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
+import { RecordType } from '../../../store/definitions/RecordType';
+import type { Entry } from '../../../store/reducers/sliceReducer';
+import { colors } from '../../../theme/colors';
+
+/** The buttons the footer may show. */
+export type FooterButtonId =
+  | 'addAttack'
+  | 'changeToAttack'
+  | 'addSelfCare'
+  | 'addNote'
+  | 'addPeriodDay'
+  | 'addQuestionnaire'
+  | 'modifyPreventives'
+  | 'addFreeDay'
+  | 'changeToFreeDay'
+  | 'injection';
+
+/** What a press does: change the day's record into a kind, or one of three screens. */
+export type FooterPress =
+  | { kind: 'record'; recordType: string }
+  | { kind: 'note' }
+  | { kind: 'questionnaire' }
+  | { kind: 'injection' };
+
+export type FooterButton = {
+  id: FooterButtonId;
+  title: LangKey;
+  /** None: the button's own purple. */
+  color?: string;
+  press: FooterPress;
+  /** The first two rows of the table stand without the gap above. */
+  gapAbove: boolean;
+};
+
+const record = (recordType: string): FooterPress => ({ kind: 'record', recordType });
+
+export const footerButtonTable: Readonly<Record<FooterButtonId, FooterButton>> = {
+  addAttack: {
+    id: 'addAttack',
+    title: 'addNewAttack',
+    press: record(RecordType.MigraineAttack),
+    gapAbove: false,
+  },
+  changeToAttack: {
+    id: 'changeToAttack',
+    title: 'changeToMigraineAttack',
+    press: record(RecordType.MigraineAttack),
+    gapAbove: false,
+  },
+  addSelfCare: {
+    id: 'addSelfCare',
+    title: 'addSelfCarePractice',
+    color: colors.stoneColor,
+    press: record(RecordType.SelfCarePractice),
+    gapAbove: true,
+  },
+  addNote: {
+    id: 'addNote',
+    title: 'addNewNote',
+    color: colors.gray,
+    press: { kind: 'note' },
+    gapAbove: true,
+  },
+  addPeriodDay: {
+    id: 'addPeriodDay',
+    title: 'addNewPeriodDay',
+    press: record(RecordType.addNewPeriodDay),
+    gapAbove: true,
+  },
+  addQuestionnaire: {
+    id: 'addQuestionnaire',
+    title: 'addNewQuestionnaire',
+    color: colors.orange,
+    press: { kind: 'questionnaire' },
+    gapAbove: true,
+  },
+  modifyPreventives: {
+    id: 'modifyPreventives',
+    title: 'modifyPreventives',
+    press: record(RecordType.modifyPreventies),
+    gapAbove: true,
+  },
+  addFreeDay: {
+    id: 'addFreeDay',
+    title: 'addMigraineFreeDay',
+    color: colors.green,
+    press: record(RecordType.MigraineFreeDay),
+    gapAbove: true,
+  },
+  changeToFreeDay: {
+    id: 'changeToFreeDay',
+    title: 'changeToMigraineFreeDay',
+    color: colors.green,
+    press: record(RecordType.MigraineFreeDay),
+    gapAbove: true,
+  },
+  injection: {
+    id: 'injection',
+    title: 'antibodyorbotox',
+    color: colors.gray,
+    press: { kind: 'injection' },
+    gapAbove: true,
+  },
+};
+
+/** The test id of a footer button: its text key and "Button". */
+export const footerButtonTestID = (id: FooterButtonId): string =>
+  `${langKeys[footerButtonTable[id].title]}Button`;
+
+/** The kind of record the footer is drawn for, the first that holds in this order. */
+export type FooterKind = 'selfCareOnly' | 'migraineFreeDay' | 'questionnaire' | 'record';
+
+export type FooterFacts = {
+  isResearcher: boolean;
+  kind: FooterKind;
+  /** D holds a severity: the day is an attack. */
+  hasSeverity: boolean;
+  /** D holds self-care. */
+  hasSelfCare: boolean;
+  /** D holds a note. */
+  hasNote: boolean;
+  /** The period-day button is hidden. */
+  periodHidden: boolean;
+  /** The questionnaire button is hidden. */
+  questionnaireHidden: boolean;
+  /** The injection button is shown. */
+  injectionShown: boolean;
+  /** The day record's kind as the calendar handed it. */
+  recordType?: string;
+  /** The day's note text as the calendar handed it is not empty. */
+  noteGiven: boolean;
+};
+
+type Place = FooterButtonId | false;
+
+const placesForUsers = (f: FooterFacts): Place[] => {
+  const attackOrFree: Place[] = [
+    !f.hasSeverity && 'addAttack',
+    f.hasSeverity ? 'changeToFreeDay' : 'addFreeDay',
+  ];
+  const tail: Place[] = [
+    !f.questionnaireHidden && 'addQuestionnaire',
+    'modifyPreventives',
+    f.injectionShown && 'injection',
+  ];
+  switch (f.kind) {
+    case 'selfCareOnly':
+      return [...attackOrFree, !f.hasNote && 'addNote', !f.periodHidden && 'addPeriodDay', ...tail];
+    case 'migraineFreeDay':
+      return [
+        !f.hasSeverity && 'changeToAttack',
+        f.hasSeverity && 'changeToFreeDay',
+        !f.hasSelfCare && 'addSelfCare',
+        !f.hasNote && 'addNote',
+        !f.periodHidden && 'addPeriodDay',
+        ...tail,
+      ];
+    case 'questionnaire':
+      return [
+        ...attackOrFree,
+        !f.hasSelfCare && 'addSelfCare',
+        !f.hasNote && 'addNote',
+        !f.periodHidden && 'addPeriodDay',
+        ...tail,
+      ];
+    case 'record':
+      return [
+        ...attackOrFree,
+        !f.hasSelfCare && 'addSelfCare',
+        !f.periodHidden && 'addPeriodDay',
+        !f.hasNote && 'addNote',
+        ...tail,
+      ];
+  }
+};
+
+const placesForResearchers = (f: FooterFacts): Place[] => {
+  switch (f.kind) {
+    case 'selfCareOnly':
+      return ['addAttack', 'addFreeDay', f.recordType !== RecordType.addNewNote && 'addNote'];
+    case 'migraineFreeDay':
+      return ['addAttack', !f.noteGiven && 'addNote'];
+    case 'questionnaire':
+      return ['addNote'];
+    case 'record':
+      return ['changeToFreeDay', f.recordType === RecordType.addNewNote && 'addAttack'];
+  }
+};
+
+/** The footer's buttons, in column order, for the record shown and the user. */
+export const footerButtons = (facts: FooterFacts): FooterButtonId[] =>
+  (facts.isResearcher ? placesForResearchers(facts) : placesForUsers(facts)).filter(
+    (place): place is FooterButtonId => place !== false,
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Reading the data in use
+
+/** D: the entries of a record or a questionnaire's answers, by key. */
+export type DataInUse = Readonly<Record<string, Entry>> | null;
+
+/** D as a keyed record; a list (the empty answers) holds no keys. */
+export const asDataInUse = (value: unknown): DataInUse =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, Entry>)
+    : null;
+
+export const entryOf = (data: DataInUse, key: string): Entry | undefined => {
+  const entry = data?.[key];
+  return typeof entry === 'object' && entry !== null ? entry : undefined;
+};
+
+/** An entry's value as text; numbers count, everything else is no value. */
+export const valueText = (entry: Entry | undefined): string => {
+  const value = entry?.value;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+};
+
+const hasValue = (data: DataInUse, key: string): boolean => valueText(entryOf(data, key)) !== '';
+
+export const isAbsentId = (id: unknown): boolean => id === undefined || id === null || id === '';
+
+export type FooterReadings = {
+  data: DataInUse;
+  isResearcher: boolean;
+  kind: FooterKind;
+  gender: string;
+  bothAdded: boolean;
+  questionnaires: readonly Entry[];
+  injectionId: unknown;
+  isShowAntibodyBtn: boolean;
+  recordType?: string;
+  note?: unknown;
+};
+
+/** The flags of the table, from what the details screen holds at a draw. */
+export const footerFacts = (r: FooterReadings): FooterFacts => ({
+  isResearcher: r.isResearcher,
+  kind: r.kind,
+  hasSeverity: entryOf(r.data, AttackStepIds.attackSeverity) !== undefined,
+  hasSelfCare: hasValue(r.data, AttackStepIds.selfCarePractice),
+  hasNote: hasValue(r.data, AttackStepIds.additionalNotes),
+  periodHidden: r.gender !== '2' || hasValue(r.data, AttackStepIds.periods),
+  questionnaireHidden: r.bothAdded || r.questionnaires.length >= 2,
+  injectionShown: r.isShowAntibodyBtn && !r.isResearcher && isAbsentId(r.injectionId),
+  recordType: r.recordType,
+  noteGiven: typeof r.note === 'string' && r.note !== '',
+});

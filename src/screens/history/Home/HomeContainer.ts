@@ -1,0 +1,30 @@
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { homeResetData } from '../../../store/actionCreators';
+import { addDay, homeGetCalendarReportData } from '../../../store/actions/serverActions';
+import type { RootState } from '../../../store/store';
+import Home from './Home';
+
+const mapStateToProps = (state: RootState) => ({
+  loading: state.homeState.loading,
+  dateRecord: state.homeState.dateRecord,
+  totalRecord: state.homeState.totalRecord,
+  symptomsRecord: state.homeState.symptomsRecord,
+});
+
+const mapDispatchToProps = {
+  getData: (month: number, year: number) => homeGetCalendarReportData(month, year),
+  resetData: homeResetData,
+  // From here a creation shows under the calendar's own spinner.
+  addDay: (recordType: string, date: string, headerTitle: string, changeRecord?: string) =>
+    addDay(recordType, date, headerTitle, true, changeRecord),
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+export type HomeContainerProps = ConnectedProps<typeof connector>;
+
+/** The home calendar with the month of the store. */
+export const HomeContainer = connector(Home);
+
+export default HomeContainer;

@@ -1,0 +1,239 @@
+import React from 'react';
+import {
+  BackHandler,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import type { ScreenProps } from '../../../app/screenInputs';
+import { Card } from '../../../components/Card';
+import {
+  LeftSideIconType,
+  RoundListCell,
+  RoundListCellTheme,
+} from '../../../components/RoundListCell';
+import { Spinner } from '../../../components/Spinner';
+import { TabCaptions } from '../../../components/TabCaptions';
+import Localization from '../../../localization/Localization';
+import { langKeys, type LangId } from '../../../localization/langKeys';
+import NavigationService from '../../../services/NavigationService';
+import NotificationHandler from '../../../services/NotificationHandler';
+import Request from '../../../services/Request';
+import { RecordType } from '../../../store/definitions/RecordType';
+import type { Entry } from '../../../store/reducers/sliceReducer';
+import { colors } from '../../../theme/colors';
+import { deviceHeight } from '../../../theme/deviceConstants';
+import { images } from '../../../theme/images';
+import { RecordScreenFrame } from '../RecordScreenFrame';
+import { hasParam, paramsOf, SingleRun, textParam } from '../recordScreenParams';
+
+/** What the store binding hands the injection screen. */
+export type AntibodyOrBotoxStoreInputs = {
+  loading: boolean;
+  /** The injections a user can choose. */
+  categories: readonly Entry[];
+  getAntibodyorBotoxlist: () => Promise<void>;
+  addDay: (recordType: string, migraineDate: string, injectionId: unknown) => unknown;
+};
+
+export type AntibodyOrBotoxProps = ScreenProps & AntibodyOrBotoxStoreInputs;
+
+type AntibodyOrBotoxState = {
+  /** 0 generic names, 1 brand names. */
+  selectedItemIndex: number;
+  /** The chosen injection's id; -1 for none. */
+  selectedItemInjection: unknown;
+  /** The injection record being edited, or the empty text for a new injection. */
+  getvalues: Entry | '';
+  /** The day of a new injection, or the empty text. */
+  selectedDate: string;
+};
+
+const NONE = -1;
+const SUCCESS = '1';
+const pivotItems: readonly LangId[] = [langKeys.genericName, langKeys.brandName];
+// "1" a generic name, "0" a brand name, on the tabs in that order.
+const tabKinds = ['1', '0'];
+
+const text = (id: LangId): string => Localization.getLangText(id) ?? '';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isRecord = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Records an antibody or botox injection: the medication picked from the server's list, for a
+ * given day, for a day still to pick, or as the new medication of an injection record.
+ */
+export default class AntibodyOrBotox extends React.Component<
+  AntibodyOrBotoxProps,
+  AntibodyOrBotoxState
+> {
+  state: AntibodyOrBotoxState = {
+    selectedItemIndex: 0,
+    selectedItemInjection: NONE,
+    getvalues: '',
+    selectedDate: '',
+  };
+
+  private readonly save = new SingleRun();
+
+  private backHandler: NativeEventSubscription | undefined;
+
+  private closed = false;
+
+  async componentDidMount() {
+    await this.props.getAntibodyorBotoxlist();
+    if (this.closed) return;
+    const params = paramsOf(this.props.route);
+    const item = isRecord(params.item) ? params.item : '';
+    this.setState({
+      getvalues: item,
+      selectedDate: textParam(params, 'migraine_date'),
+      selectedItemInjection: item === '' ? NONE : item.injection_id,
+    });
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.androidBackPress);
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.backHandler?.remove();
+  }
+
+  androidBackPress = (): boolean => {
+    if (hasParam(paramsOf(this.props.route), 'from')) NavigationService.goBack();
+    else NavigationService.resetAction('tabBar');
+    return true;
+  };
+
+  handleFilterBtnPress = (index: number) => {
+    this.setState({ selectedItemIndex: index });
+  };
+
+  onCellPress = (choice: Entry) => {
+    this.setState({ selectedItemInjection: choice.injection_id });
+  };
+
+  private get hasChoice(): boolean {
+    const chosen = this.state.selectedItemInjection;
+    return chosen !== NONE && chosen !== undefined && chosen !== null && chosen !== '';
+  }
+
+  onCardPressButton = async () => {
+    if (!this.hasChoice) return;
+    const { getvalues, selectedDate, selectedItemInjection } = this.state;
+    if (getvalues !== '') {
+      await this.save.run(() => this.action_updateApi(getvalues));
+    } else if (selectedDate !== '') {
+      await this.save.run(() =>
+        this.props.addDay(RecordType.modifyPreventies, selectedDate, selectedItemInjection),
+      );
+    } else {
+      // The day comes next, on the add-day screen, with this injection.
+      NavigationService.navigate('addDay', {
+        recordType: RecordType.modifyPreventies,
+        antibodyValues: selectedItemInjection,
+      });
+    }
+  };
+
+  /** Gives the edited record the chosen medication. */
+  action_updateApi = async (record: Entry) => {
+    const response = await Request.post('generateReport', {
+      is_edit: '1',
+      injection_id: this.state.selectedItemInjection,
+      record_id: record.record_id,
+    });
+    if (response.status === SUCCESS) NavigationService.goBack();
+    else if (response.status === Request.MAINTENANCE) NavigationService.navigate('maintenance');
+    else NotificationHandler.alert({ message: response.message });
+  };
+
+  private renderTabs() {
+    return (
+      <TabCaptions
+        tabs={pivotItems.map((key) => ({ key, label: text(key), testID: `${key}Tab` }))}
+        selectedIndex={this.state.selectedItemIndex}
+        onPress={this.handleFilterBtnPress}
+        textStyle={styles.tabText}
+      />
+    );
+  }
+
+  private renderChoice = ({ item }: { item: Entry }) => {
+    // Compared loosely: the kind may come as the number 1 or 0.
+    if (textOf(item.is_brand_or_generic) !== tabKinds[this.state.selectedItemIndex]) return null;
+    const chosen =
+      this.hasChoice && textOf(item.injection_id) === textOf(this.state.selectedItemInjection);
+    return (
+      <RoundListCell
+        testID={`injectionChoice_${textOf(item.injection_id)}`}
+        title={textOf(item.inj_name)}
+        leftSideIconType={LeftSideIconType.image}
+        leftSideIcon={images.syringgicon}
+        iconIsFromLocal
+        theme={chosen ? RoundListCellTheme.Purple : RoundListCellTheme.White}
+        onCellPress={() => this.onCellPress(item)}
+      />
+    );
+  };
+
+  render() {
+    const { getvalues, selectedDate, selectedItemIndex, selectedItemInjection } = this.state;
+    const isNext = getvalues === '' && selectedDate === '';
+    return (
+      <RecordScreenFrame
+        testID="antibodyOrBotoxScreen"
+        title={text(langKeys.antibodyorbotox1)}
+        onBack={this.androidBackPress}
+      >
+        <Card
+          title={text(langKeys.selectantibodyorbotox)}
+          buttonTitle={text(isNext ? langKeys.next : langKeys.save)}
+          hideBtnIcon
+          onCardPressButton={() => void this.onCardPressButton()}
+        >
+          {this.renderTabs()}
+          <View style={styles.rule} />
+          {this.props.loading ? (
+            <Spinner />
+          ) : (
+            <FlatList
+              data={this.props.categories}
+              // The tab and the choice are drawn by each row.
+              extraData={`${selectedItemIndex}-${textOf(selectedItemInjection)}`}
+              bounces={false}
+              showsVerticalScrollIndicator={false}
+              keyExtractor={(item, index) => `${textOf(item.injection_id)}-${index}`}
+              renderItem={this.renderChoice}
+              contentContainerStyle={styles.list}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
+          )}
+        </Card>
+      </RecordScreenFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tabText: {
+    fontSize: 16,
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 20,
+    backgroundColor: colors.lightGray,
+  },
+  list: {
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  footer: {
+    height: deviceHeight / 3 - 40,
+  },
+});

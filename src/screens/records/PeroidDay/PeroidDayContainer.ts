@@ -1,0 +1,50 @@
+import { connect, type ConnectedProps } from 'react-redux';
+
+import {
+  periodsResetData,
+  periodsSelectPeriodEndDate,
+  periodsSelectPeriodOption,
+  periodsUpdateMarkedDates,
+} from '../../../store/actionCreators';
+import type { PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
+import { getAddedAttackStepData, savePeroidDay } from '../../../store/actions/serverActions';
+import type { DayMarkings } from '../../../store/definitions/calendarTypes';
+import type { AppDispatch, RootState } from '../../../store/store';
+import PeroidDay from './PeroidDay';
+
+const mapStateToProps = (state: RootState) => ({
+  loading: state.periodsState.loading,
+  startDate: state.periodsState.startDate,
+  endDate: state.periodsState.endDate,
+  markedDates: state.periodsState.markedDates as DayMarkings,
+  selectedPeriodOptionId: state.periodsState.selectedPeriodOptionId,
+  // The details screen below an edit holds the record's day.
+  detailsDay: state.detailsState.attackDate,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  saveData: (body: PeroidDayBody, isFromHome: boolean) => dispatch(savePeroidDay(body, isFromHome)),
+  updateMarkedDates: (markedDates: DayMarkings) => {
+    dispatch(periodsUpdateMarkedDates({ markedDates }));
+  },
+  selectPeriodsEndDate: (endDate: string) => {
+    dispatch(periodsSelectPeriodEndDate({ endDate }));
+  },
+  selectOption: (optionId: string) => {
+    dispatch(periodsSelectPeriodOption({ optionId }));
+  },
+  resetData: () => {
+    dispatch(periodsResetData());
+  },
+  getStepData: (recordId: unknown, stepId: string) =>
+    dispatch(getAddedAttackStepData(recordId, stepId)),
+});
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+export type PeroidDayContainerProps = ConnectedProps<typeof connector>;
+
+/** The period-day screen bound to the periods slice. */
+export const PeroidDayContainer = connector(PeroidDay);
+
+export default PeroidDayContainer;

@@ -1,0 +1,275 @@
+import React, { createRef } from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import type { ScreenProps } from '../../../app/screenInputs';
+import { Card } from '../../../components/Card';
+import { RoundListCell, RoundListCellTheme } from '../../../components/RoundListCell';
+import type { SelectedDosage } from '../../../components/SelectionModal';
+import Localization from '../../../localization/Localization';
+import { langKeys, type LangId } from '../../../localization/langKeys';
+import NotificationHandler from '../../../services/NotificationHandler';
+import {
+  preventiveChangeBody,
+  type PreventiveChangeBody,
+} from '../../../store/actions/notesPreventives';
+import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
+import type { Entry } from '../../../store/reducers/sliceReducer';
+import { MedicationType } from '../../../theme/deviceConstants';
+import { IconNames } from '../../../theme/Icons';
+import { images } from '../../../theme/images';
+import { MedicationPicker, type MedicationPickerKind } from '../../account/MedicationPicker';
+import { optionOf } from '../ModifyPreventives/modifyOptions';
+import { RecordScreenFrame } from '../RecordScreenFrame';
+import { paramsOf, SingleRun } from '../recordScreenParams';
+import { dosageTextOf, type PreventiveTag } from './preventiveTags';
+
+/** What the store binding hands the change screen. */
+export type PreventiveMedicationChangeStoreInputs = {
+  loading: boolean;
+  categories: readonly Entry[];
+  medications: readonly Entry[];
+  newMedications: readonly Entry[];
+  dosages: readonly Entry[];
+  isNoneSelected: boolean;
+  stoppedPreventiveMedicationList: readonly Entry[];
+  deleteDosageIds: readonly (string | number)[];
+  tags: readonly PreventiveTag[];
+  getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;
+  getUserSelectedList: () => Promise<void>;
+  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  removeTag: (tag: Entry) => void;
+  saveNewPreventiveMedication: (name: string, dosage: string) => void;
+  toggleNone: () => void;
+  saveStoppedPreventiveItem: (medicine: Entry) => void;
+  selectItem: (medicine: Entry) => void;
+  saveData: (body: PreventiveChangeBody) => unknown;
+  /** Empties what an earlier visit queued: dosage deletions and stop marks. */
+  clearQueues: () => void;
+};
+
+export type PreventiveMedicationChangeProps = ScreenProps & PreventiveMedicationChangeStoreInputs;
+
+type PreventiveMedicationChangeState = { isInputPromptvisible: boolean };
+
+const text = (id: LangId | undefined): string => (id ? (Localization.getLangText(id) ?? '') : '');
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const sameId = (first: unknown, second: unknown): boolean =>
+  first !== undefined && first !== null && String(first) === String(second);
+
+const changeKind: MedicationPickerKind = {
+  medicationType: MedicationType.ModifyPreventive,
+  waitsForFlatList: true,
+  capsuleTurned: false,
+  addOwn: {
+    caption: langKeys.addYourOwnPreventiveMedication,
+    title: langKeys.addNewPreventMedication,
+    image: images.add_preventive_medication_clip_art,
+    namePlaceholder: langKeys.preventiveMedicationTitle,
+  },
+};
+
+// The screen loads the lists itself, the stop mode having no picker.
+const loadsNothing = async () => undefined;
+
+/**
+ * Carries out the change chosen before: a new preventive, a dosage change (both saved as the
+ * whole list of current preventives) or the marking of the preventives stopped, whose reason
+ * the next screen asks.
+ */
+export default class PreventiveMedicationChange extends React.Component<
+  PreventiveMedicationChangeProps,
+  PreventiveMedicationChangeState
+> {
+  state: PreventiveMedicationChangeState = { isInputPromptvisible: false };
+
+  private readonly picker = createRef<MedicationPicker>();
+
+  private readonly save = new SingleRun();
+
+  private backHandler: NativeEventSubscription | undefined;
+
+  private closed = false;
+
+  componentDidMount() {
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+      this.props.navigation.goBack();
+      return true;
+    });
+    this.props.clearQueues();
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.backHandler?.remove();
+  }
+
+  private async load() {
+    const { getPreventiveMedicationlist, getUserSelectedList } = this.props;
+    await getPreventiveMedicationlist(true);
+    if (this.closed) return;
+    await getPreventiveMedicationlist(false);
+    if (this.closed) return;
+    await getUserSelectedList();
+  }
+
+  private get option() {
+    return optionOf(paramsOf(this.props.route).selectedModificationDetails);
+  }
+
+  private openPrompt(medication: Entry, dosageText = '') {
+    this.picker.current?.toggleInputPrompt(medication, dosageText);
+  }
+
+  private toggleInputPrompt = () => {
+    this.setState((state) => ({ isInputPromptvisible: !state.isInputPromptvisible }));
+  };
+
+  private addMedication = (medication: Entry, dosage: MedicationDosage | SelectedDosage) => {
+    // A tag's shown text and attached record are the screen's, not the medication's.
+    const { label: _label, ...plain } = medication;
+    this.props.addPreventiveMedication(plain, dosage);
+  };
+
+  private isStopMarked(tag: Entry): boolean {
+    return this.props.stoppedPreventiveMedicationList.some(
+      (entry) => sameId(entry.id, tag.id) && entry.selected === true,
+    );
+  }
+
+  private toggleStop(tag: PreventiveTag) {
+    if (this.isStopMarked(tag)) this.props.selectItem(tag);
+    else this.props.saveStoppedPreventiveItem({ ...tag, selected: true });
+  }
+
+  private onSaveButtonPress = () => {
+    const { loading, newMedications, dosages, deleteDosageIds, saveData } = this.props;
+    if (loading) return;
+    const body = preventiveChangeBody({ newMedications, dosages, deleteDosageIds });
+    void this.save.run(() => saveData(body));
+  };
+
+  private onNextPress = () => {
+    if (!this.props.tags.some((tag) => this.isStopMarked(tag))) {
+      NotificationHandler.alert({ message: text(langKeys.selectPreventiveMessage) });
+      return;
+    }
+    this.props.navigation.navigate('StopPreventiveReasonContainer', {
+      selectedModificationDetails: paramsOf(this.props.route).selectedModificationDetails ?? {},
+    });
+  };
+
+  private renderDosageCells() {
+    return this.props.tags.map((tag, index) => {
+      const dosage = dosageTextOf(tag);
+      return (
+        <RoundListCell
+          key={`${textOf(tag.id)}-${index}`}
+          testID={`dosageCell_${index}`}
+          title={textOf(tag.name)}
+          subTitle={dosage !== '' ? dosage : text(langKeys.dosageNotAdded)}
+          leftSideIcon={IconNames.Capsule}
+          subTitleIconProps={{ type: IconNames.Edit }}
+          onSubTitleIconPress={() => this.openPrompt(tag, dosage)}
+          rightSideIconProps={{ icon: IconNames.Close, onPress: () => this.props.removeTag(tag) }}
+        />
+      );
+    });
+  }
+
+  private renderStopCells() {
+    return (
+      <ScrollView contentContainerStyle={styles.stopList} keyboardShouldPersistTaps="handled">
+        {this.props.tags.map((tag, index) => (
+          <RoundListCell
+            key={`${textOf(tag.id)}-${index}`}
+            testID={`stopCell_${index}`}
+            title={textOf(tag.name)}
+            rightSideText={dosageTextOf(tag)}
+            leftSideIcon={IconNames.Capsule}
+            theme={this.isStopMarked(tag) ? RoundListCellTheme.Purple : RoundListCellTheme.White}
+            onCellPress={() => this.toggleStop(tag)}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  private renderPicker() {
+    const props = this.props;
+    const isDosageChange = this.option.isDosageChange === true;
+    return (
+      <MedicationPicker
+        ref={this.picker}
+        kind={changeKind}
+        loading={false}
+        categories={props.categories}
+        medications={props.medications}
+        dosages={props.dosages}
+        openInputPrompt={this.state.isInputPromptvisible}
+        isNoneSelected={props.isNoneSelected}
+        getList={props.getPreventiveMedicationlist}
+        getUserSelectedList={props.getUserSelectedList}
+        addMedication={this.addMedication}
+        saveNewMedication={props.saveNewPreventiveMedication}
+        toggleInputPrompt={this.toggleInputPrompt}
+        toggleNone={props.toggleNone}
+        loadOnMount={loadsNothing}
+        header={isDosageChange ? <View>{this.renderDosageCells()}</View> : undefined}
+      />
+    );
+  }
+
+  render() {
+    const option = this.option;
+    const hideList = option.hideList === true;
+    const showsChips = option.showTags === true && option.isDosageChange !== true;
+    return (
+      <RecordScreenFrame
+        testID="preventiveMedicationChangeScreen"
+        title={textOf(option.title)}
+        onBack={() => this.props.navigation.goBack()}
+        loading={this.props.loading}
+      >
+        <Card<Entry, PreventiveTag>
+          title={text(option.cardTitle)}
+          buttonTitle={text(option.hasNextStep ? langKeys.next : langKeys.save)}
+          hideBtnIcon
+          onCardPressButton={option.hasNextStep ? this.onNextPress : this.onSaveButtonPress}
+          searchBoxProps={
+            hideList
+              ? undefined
+              : {
+                  items: this.props.medications,
+                  keyToDisplay: 'name',
+                  placeholder: text(langKeys.searchForMedication),
+                  onItemPress: (medication) => this.openPrompt(medication),
+                }
+          }
+          tags={showsChips ? this.props.tags : undefined}
+          tagKeyToDisplay="label"
+          onTagPress={(tag) => this.openPrompt(tag, dosageTextOf(tag))}
+          onTagRemove={(tag) => this.props.removeTag(tag)}
+        >
+          {hideList ? this.renderStopCells() : this.renderPicker()}
+        </Card>
+      </RecordScreenFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  stopList: {
+    paddingHorizontal: 20,
+    paddingBottom: 110,
+  },
+});

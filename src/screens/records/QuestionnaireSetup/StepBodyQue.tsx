@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  LeftSideIconType,
+  RoundListCell,
+  RoundListCellTheme,
+} from '../../../components/RoundListCell';
+import type { Entry } from '../../../store/reducers/sliceReducer';
+import { colors } from '../../../theme/colors';
+import { ServerImagePath } from '../../../theme/images';
+
+export type StepBodyQueProps = {
+  /** The answer choices of the question, {hit6_ans_id, answer}. */
+  data: readonly Entry[];
+  /** The `hit6_ans_id` chosen so far, or the empty text. */
+  selectedAnsIndex: unknown;
+  onChangeAns: (position: number, answerId: unknown) => void;
+};
+
+const noteIcon = `${ServerImagePath}note_icon.png`;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const sameAnswer = (id: unknown, held: unknown): boolean =>
+  textOf(id) !== '' && textOf(id) === textOf(held);
+
+/** The choices of a HIT-6 question; the chosen one drawn purple. */
+export const StepBodyQue = ({ data, selectedAnsIndex, onChangeAns }: StepBodyQueProps) => (
+  <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.list}>
+    {data.map((item, index) => {
+      const chosen = sameAnswer(item.hit6_ans_id, selectedAnsIndex);
+      return (
+        <RoundListCell
+          key={`${textOf(item.hit6_ans_id)}-${index}`}
+          testID={`answerChoice_${index}`}
+          title={textOf(item.answer)}
+          leftSideIconType={LeftSideIconType.image}
+          leftSideIcon={noteIcon}
+          leftSideIconStyle={{ tintColor: chosen ? colors.white : colors.purple }}
+          theme={chosen ? RoundListCellTheme.Purple : RoundListCellTheme.White}
+          onCellPress={() => onChangeAns(index, item.hit6_ans_id)}
+        />
+      );
+    })}
+    <View style={styles.footer} />
+  </ScrollView>
+);
+
+const styles = StyleSheet.create({
+  list: {
+    marginTop: 20,
+    paddingHorizontal: 20,
+  },
+  footer: {
+    height: 80,
+  },
+});
+
+export default StepBodyQue;

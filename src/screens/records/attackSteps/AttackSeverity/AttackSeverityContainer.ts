@@ -1,0 +1,70 @@
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { attackSeveritySelectSeverity } from '../../../../store/actionCreators';
+import {
+  attackSeverityGetData,
+  getAddedAttackStepData,
+} from '../../../../store/actions/serverActions';
+import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { AppDispatch, RootState } from '../../../../store/store';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
+import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
+
+const mapStateToProps = (state: RootState) => ({
+  // The wizard's own spinner covers the step while it saves.
+  loading: state.attackSetupState.loading ? false : state.attackSeverityState.loading,
+  attackSeverities: state.attackSeverityState.attackSeverities,
+  selectedAttackSeverity: state.attackSeverityState.selectedAttackSeverity,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getData: () => dispatch(attackSeverityGetData()),
+  selectAttackSeverity: (selectedAttackSeverity: Entry) => {
+    dispatch(attackSeveritySelectSeverity({ selectedAttackSeverity }));
+  },
+  getStepData: (recordId: unknown, stepId: string) =>
+    dispatch(getAddedAttackStepData(recordId, stepId)),
+});
+
+type StateProps = ReturnType<typeof mapStateToProps>;
+type DispatchProps = ReturnType<typeof mapDispatchToProps>;
+
+// A severity can be changed but never cleared: the chosen cell has no press.
+const mergeProps = (
+  state: StateProps,
+  actions: DispatchProps,
+  own: AttackStepBodyProps,
+): ChoiceStepProps => {
+  const chosenId = state.selectedAttackSeverity.attack_id;
+  return {
+    testIDPrefix: 'severity',
+    cell: 'roundedCorner',
+    loading: state.loading,
+    choices: serverChoices({
+      options: state.attackSeverities,
+      fields: {
+        id: 'attack_id',
+        title: 'severity_name',
+        subTitle: 'severity_subtitle',
+        icon: 'severity_icon',
+      },
+      isChosen: (option) => chosenId !== undefined && option.attack_id === chosenId,
+      onChoose: actions.selectAttackSeverity,
+      tintPicture: false,
+    }),
+    loadChoices: actions.getData,
+    prefill: isEditingStep(own)
+      ? () => void actions.getStepData(own.recordId, own.stepId ?? '')
+      : undefined,
+  };
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps, mergeProps);
+
+export type AttackSeverityContainerProps = ConnectedProps<typeof connector>;
+
+/** The severity step: the server's levels as large cards. */
+export const AttackSeverityContainer = connector(ChoiceStep);
+
+export default AttackSeverityContainer;
