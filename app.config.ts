@@ -75,11 +75,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     '@react-native-community/datetimepicker',
     // Without a DSN nothing is reported, and the plugin would only warn of its missing settings.
-    ...(env('VELTRANA_SENTRY_DSN') ? ['@sentry/react-native'] : []),
+    // With a DSN, the phone builds upload their source maps with sentry-cli's own settings
+    // (SENTRY_ORG, SENTRY_PROJECT, SENTRY_AUTH_TOKEN); naming the first two here, even unset,
+    // keeps the plugin from warning that it falls back to them.
+    ...(env('VELTRANA_SENTRY_DSN')
+      ? [
+          [
+            '@sentry/react-native',
+            {
+              organization: env('SENTRY_ORG') || undefined,
+              project: env('SENTRY_PROJECT') || undefined,
+            },
+          ] as [string, object],
+        ]
+      : []),
     // The phone report viewer; it needs a development build, not Expo Go.
     '@config-plugins/react-native-pdf',
   ],
   extra: {
+    // The app navigates with React Navigation, not Expo Router, and src/app holds its navigation
+    // code, not routes. Naming the router's default folder, which the app does not have, keeps
+    // the bundler from taking src/app for the routes of a router.
+    router: { root: 'app' },
     baseUrl: baseUrl(),
     refreshToken: env('VELTRANA_REFRESH_TOKEN'),
     androidAppId: env('VELTRANA_ANDROID_APP_ID'),

@@ -1,5 +1,5 @@
-// The gesture facility must load before anything that draws.
-import 'react-native-gesture-handler';
+// The gesture facility (phones only) must load before anything that draws.
+import './src/app/gestureHandler';
 // Crash reporting starts before the store and the screens load.
 import './src/app/startCrashReporting';
 

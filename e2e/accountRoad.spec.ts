@@ -1,14 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'crypto';
 
-import { callServer } from './diaryServer';
+import { firstSetUpToTriggers, next } from './diaryScreens';
+import { callServer, scriptServer, signUpThroughUi } from './diaryServer';
 
 // New accounts walk the whole road against the local diary server: nothing is scripted.
 let pageErrors: Error[];
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  // Whatever an earlier spec scripted no longer answers.
+  await scriptServer(request, {});
 });
 
 test.afterEach(() => {
@@ -21,8 +24,6 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 const termsText = (page: Page) =>
   page.getByTestId('termsPage').locator('iframe').getAttribute('srcdoc');
-
-const next = (page: Page) => page.getByTestId('cardButton').click();
 
 async function signIn(page: Page, login: string): Promise<void> {
   await expect(page.getByTestId('loginScreen')).toBeVisible();
@@ -66,34 +67,13 @@ test('a new user signs up, accepts the terms, sets up the profile, reaches the t
   page,
 }) => {
   const email = `road-${unique()}@example.org`;
-  await page.goto('/');
-  await page.getByTestId('walkThroughSkip').click();
-  await page.getByTestId('loginSignUp').click();
-  await page.getByTestId('signUpFirstName').fill('Ada');
-  await page.getByTestId('signUpLastName').fill('Moss');
-  await page.getByTestId('signUpEmail').fill(email);
-  await page.getByTestId('signUpPassword').fill(PASSWORD);
-  await page.getByTestId('signUpSubmit').click();
+  await signUpThroughUi(page, { firstName: 'Ada', lastName: 'Moss', email, password: PASSWORD });
 
   await expect(page.getByTestId('termsAndConditionScreen')).toBeVisible();
   await expect.poll(() => termsText(page)).toContain('Terms of use');
   await page.getByTestId('termsCheckBox').click();
 
-  await expect(page.getByTestId('startProfileSetupScreen')).toBeVisible();
-  await page.getByTestId('letsStart').click();
-  await page.getByTestId('trackLessCell').click();
-  await expect(page.getByTestId('trackListScreen')).toBeVisible();
-  await page.getByTestId('triggersSwitch').click();
-  await page.getByTestId('trackListNext').click();
-
-  await expect(page.getByTestId('genderSelection')).toBeVisible();
-  await page.getByTestId('femaleGenderCell').click();
-  await next(page);
-  await expect(page.getByTestId('customDatePicker')).toBeVisible();
-  await next(page);
-  await page.getByTestId('cardSearchInput').fill('Stre');
-  await page.getByTestId('cardSearchItem_0').click();
-  await expect(page.getByRole('button', { name: 'Stress', exact: true })).toBeVisible();
+  await firstSetUpToTriggers(page, { switches: ['triggers'], genderCell: 'femaleGenderCell' });
   await next(page);
 
   await expect(page.getByTestId('homeScreen')).toBeVisible();
@@ -146,15 +126,20 @@ test('a research patient signs up, accepts the terms and the consent, sets up th
   await expect(page.getByTestId('genderSelection')).toBeVisible();
   await page.getByTestId('maleGenderCell').click();
   await next(page);
-  // The remaining steps, each left empty where the step allows it.
-  for (let step = 0; step < 12; step += 1) {
-    if (await page.getByTestId('homeScreen').isVisible()) break;
+  // The remaining steps, each left empty where the step allows it; each NEXT waits for the
+  // following step (its caption, its lists loaded) or the tabs.
+  const home = page.getByTestId('homeScreen');
+  for (let step = 0; step < 12 && !(await home.isVisible()); step += 1) {
+    const caption = await page.getByTestId('pivotCaption').textContent();
+    await expect(page.getByTestId('spinner')).toHaveCount(0);
     const none = page.getByTestId(/noneCell$/);
     if (await none.isVisible()) await none.click();
     await next(page);
-    await page.waitForTimeout(300);
+    await expect(
+      home.or(page.getByTestId('pivotCaption').filter({ hasNotText: caption ?? '' })),
+    ).toBeVisible();
   }
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await expect(home).toBeVisible();
 
   const { user } = await serverProfile(page, patientId);
   expect(user).toMatchObject({
@@ -176,14 +161,7 @@ test('in French, sign-up leads to the French terms of the server', async ({ page
       window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('french'));
   });
   const email = `route-${unique()}@example.org`;
-  await page.goto('/');
-  await page.getByTestId('walkThroughSkip').click();
-  await page.getByTestId('loginSignUp').click();
-  await page.getByTestId('signUpFirstName').fill('Zoé');
-  await page.getByTestId('signUpLastName').fill('Roy');
-  await page.getByTestId('signUpEmail').fill(email);
-  await page.getByTestId('signUpPassword').fill(PASSWORD);
-  await page.getByTestId('signUpSubmit').click();
+  await signUpThroughUi(page, { firstName: 'Zoé', lastName: 'Roy', email, password: PASSWORD });
 
   await expect(page.getByTestId('termsAndConditionScreen')).toBeVisible();
   await expect.poll(() => termsText(page)).toContain("Conditions d'utilisation");

@@ -7,7 +7,7 @@ import { createUser, putSignedInUser, recordedRequests, scriptServer } from './d
 const tabs = [
   ['calender', 'homeScreen'],
   ['list', 'listScreen'],
-  ['summary', 'placeholder_summary'],
+  ['summary', 'summaryScreen'],
   ['profile', 'profileScreen'],
 ] as const;
 

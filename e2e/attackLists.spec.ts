@@ -1,157 +1,194 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { recordedRequests, scriptServer, type Reply } from './diaryServer';
+import { callServer, createUser, scriptServer, type CreatedUser } from './diaryServer';
+import { next, openAttackWizard } from './diaryScreens';
+import { watchPage } from './pageWatch';
 
-const user = { is_agree: '1', complete_profile: '1', is_research_user: '0', gender: '1' };
+// A fixed day, so that the month shown and the day pressed are known.
+const TODAY = '2024-05-20';
+const DAY = '2024-05-03';
 
-const ok = (data: unknown): Reply => ({ status: '1', message: '', data });
+type Named = { id: number } & Record<string, unknown>;
 
-// The list and medication steps tracked, beside severity and notes, which are always there.
-const trackingSetup = ok({
-  default_setup: '0',
-  gender: '1',
-  time_of_attack: '0',
-  triggers: '1',
-  symptoms: '1',
-  acute_medication: '1',
-  resultofAcuteMedicationIntake: '1',
-  acuteTaken: '0',
-  impact_work: '0',
-  selfcare_practice: '1',
-  periods: '0',
-  preventMedTaken: '0',
-  migraine_recurrence: '0',
-});
-
-const seed = async (page: Page): Promise<void> => {
-  await page.addInitScript((record) => {
-    window.localStorage.setItem('USER_DETAILS', JSON.stringify(record));
-    window.localStorage.setItem('TOKENS', JSON.stringify({ auth_token: 'e2e-auth' }));
-    window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('english'));
-  }, user);
+/** The catalogue entry of that name (sections are opened). */
+const catalogueItem = async (
+  request: APIRequestContext,
+  user: CreatedUser,
+  type: string,
+  field: string,
+  name: string,
+): Promise<Named> => {
+  const reply = await callServer(request, 'getSubCategoryList', {
+    token: user.auth_token,
+    body: { type, order_by: '1' },
+  });
+  const rows = reply.data as (Named & { data?: Named[] })[];
+  const item = rows.flatMap((row) => row.data ?? [row]).find((row) => row[field] === name);
+  expect(item, `${name} in catalogue ${type}`).toBeDefined();
+  return item as Named;
 };
 
-let pageErrors: Error[];
+/**
+ * A user whose attacks ask for severity, triggers, symptoms, acute medication and its result,
+ * self-care and notes, with Stress among the profile's triggers and Aura among its symptoms.
+ */
+const listsUser = async (request: APIRequestContext): Promise<CreatedUser> => {
+  const user = await createUser(request, { gender: '1', completeProfile: true });
+  const must = async (path: string, body: unknown) => {
+    const reply = await callServer(request, path, { token: user.auth_token, body });
+    expect(reply.status, `${path}: ${reply.message}`).toBe('1');
+  };
+  await must('defaultSetUp', {
+    default_setup: false,
+    migraine_severity: true,
+    time_of_attack: false,
+    triggers: true,
+    symptoms: true,
+    pre_medication: false,
+    acute_medication: true,
+    resultofAcuteMedicationIntake: true,
+    acuteTaken: false,
+    impact_work: false,
+    selfcare_practice: true,
+    periods: false,
+    faxNumbers: false,
+    migraine_recurrence: false,
+  });
+  const stress = await catalogueItem(request, user, '1', 'trigger_name', 'Stress');
+  const aura = await catalogueItem(request, user, '2', 'symptoms_name', 'Aura');
+  await must('setUpProfile', { trigger_id: String(stress.id) });
+  await must('setUpProfile', { symptoms_id: String(aura.id) });
+  return user;
+};
 
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
+/** The details the server gives of the user's newest attack. */
+const newestAttackDetails = async (request: APIRequestContext, user: CreatedUser) => {
+  const list = await callServer(request, 'getAllMigraineReport/1/0', { token: user.auth_token });
+  const [row] = list.data as { record_id: number }[];
+  expect(row, 'an attack in the list').toBeDefined();
+  const details = await callServer(request, 'getMigraineReportDetail', {
+    token: user.auth_token,
+    body: { record_id: row.record_id },
+  });
+  return details.data;
+};
+
+let problems: () => string[];
+
+test.beforeEach(async ({ page, request }) => {
+  problems = watchPage(page);
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await scriptServer(request, {});
 });
 
 test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
+  expect(problems()).toEqual([]);
 });
 
 test('records an attack with an own new trigger, a symptom and an acute medication with its dosage', async ({
   page,
   request,
 }) => {
-  await scriptServer(request, {
-    getCalenderReport: ok({ date_record: [], questionnaire_record: [], total_record: {} }),
-    generateReport: [ok({ record_id: 12, migraine_date: '2024-05-03', periods: 'false' }), ok({})],
-    getUserDefaultSetUp: trackingSetup,
-    getSeverityList: ok([
-      { attack_id: '1', severity_name: 'Mild', severity_icon: 'mild.png' },
-      { attack_id: '2', severity_name: 'Moderate', severity_icon: 'moderate.png' },
-    ]),
-    // The user's lists and the catalogues, in the order the steps ask for them.
-    getUserCategory: [
-      ok([{ id: 1, trigger_name: 'Stress' }]),
-      ok([{ id: 11, symptoms_name: 'Aura', symptoms_icon: '' }]),
-      ok({ medications: [], dosages: [] }),
-      ok([{ id: 5, selfcare_name: 'Yoga', selfcare_icon: 'yoga.png' }]),
-    ],
-    getSubCategoryList: [
-      ok([{ title: 'Diet', data: [{ id: 3, trigger_name: 'Cheese' }] }]),
-      ok([{ id: 12, symptoms_name: 'Nausea', symptoms_icon: '' }]),
-      ok([{ id: 7, title: 'Triptans' }]),
-      ok([
-        { id: 31, name: 'Sumatriptan', category_id: 7, is_generic_name: '1' },
-        { id: 32, name: 'Zolmitriptan', category_id: 7, is_generic_name: '1' },
-      ]),
-    ],
-    addNewTrackerName: ok({ id: 50, trigger_name: 'Thunderstorm' }),
-    getMedicationIntakeList: ok({
-      result_list: [{ intake_id: '1', intake_name: 'Helped', intake_icon: 'helped.png' }],
-      side_effect: { intake_id: '4', intake_name: 'Side effects', intake_icon: 'side.png' },
-    }),
-    getSelfCareList: ok([{ id: 6, selfcare_name: 'Walk', selfcare_icon: 'walk.png' }]),
-    getMigraineReportById: ok([]),
-  });
-  await seed(page);
-  await page.goto('/');
-  await page.getByTestId('calenderDay_2024-05-03').click();
-  await page.getByText('ADD A NEW ATTACK').click();
+  const user = await listsUser(request);
+  await openAttackWizard(page, user, DAY);
 
+  await expect(page.getByTestId('pivotCaption')).toHaveText('Step 1 of 7');
   await page.getByTestId('severityOption_2').click();
-  await page.getByTestId('cardButton').click();
+  await next(page);
 
   await expect(page.getByText('Select a Potential Trigger')).toBeVisible();
+  await expect(page.getByTestId('attackTriggerProfileRow_0')).toContainText('Stress');
   await page.getByTestId('attackTriggerProfileRow_0').click();
   await page.getByTestId('attackTriggerAddButton').click();
   await page.getByTestId('addItemFirstField').fill('Thunderstorm');
   await page.getByTestId('addItemSaveButton').click();
   await expect(page.getByTestId('attackTriggerCount')).toHaveText('2 new Triggers Added');
   await expect(page.getByTestId('attackTriggerChosen_1')).toContainText('Thunderstorm');
-  await page.getByTestId('cardButton').click();
+  await next(page);
 
   await expect(page.getByText('What are your symptoms?')).toBeVisible();
+  await expect(page.getByTestId('attackSymptomProfileRow_0')).toContainText('Aura');
   await page.getByTestId('attackSymptomProfileRow_0').click();
   await expect(page.getByTestId('attackSymptomCount')).toHaveText('1 new Symptom Added');
-  await page.getByTestId('cardButton').click();
+  await next(page);
 
   await expect(page.getByText('Which medications did you use to treat this attack?')).toBeVisible();
+  // The search looks in the catalogue, which loads with the step.
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
   await page.getByTestId('attackMedicationSearch').fill('sUMA');
   await page.getByTestId('attackMedicationMatch_0').click();
   await page.getByTestId('inputPromptField').fill(' 50 mg ');
   await page.getByTestId('inputPromptOk').click();
   await expect(page.getByTestId('attackMedicationProfileRow_0')).toContainText('Sumatriptan');
   await expect(page.getByTestId('attackMedicationProfileRow_0')).toContainText('50 mg');
-  await page.getByTestId('cardButton').click();
+  await next(page);
 
   await expect(page.getByText('Result of Acute Medication Intake')).toBeVisible();
   await page.getByTestId('intakeResult_0').click();
   await page.getByTestId('intakeSideEffect').click();
-  await page.getByTestId('cardButton').click();
+  await next(page);
 
   await expect(page.getByText('Could you practice self-care today?')).toBeVisible();
   await page.getByTestId('attackPracticeCatalogueRow_0').click();
-  await expect(page.getByTestId('attackPracticeProfileRow_1')).toContainText('Walk');
-  await page.getByTestId('cardButton').click();
+  await expect(page.getByTestId('attackPracticeProfileRow_0')).toContainText('Rest in a dark room');
+  await next(page);
 
   await expect(page.getByText('Write Additional Notes If Needed')).toBeVisible();
   await page.getByTestId('attackNote').fill('Started after lunch');
-  await page.getByTestId('cardButton').click();
-  await expect(page.getByTestId('calenderDay_2024-05-03')).toBeVisible();
+  await next(page);
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
 
-  const saves = (await recordedRequests(request))
-    .filter((call) => call.path === 'generateReport')
-    .map((call) => call.body);
-  expect(saves.slice(1)).toEqual([
-    { severity_attack: '2', record_id: 12, total_step: 7, is_edit: '0' },
-    { trigger_list_id: '1,50', record_id: 12, is_edit: '0' },
-    { sym_list_id: '11', record_id: 12, is_edit: '0' },
-    {
-      ac_med_list_id: '31',
-      medication_dosage: [{ medication_id: 31, dosage: '50 mg', dosage_id: '' }],
-      delete_dosage_ids: '',
-      record_id: 12,
-      is_edit: '0',
+  // What the server now holds for that day.
+  expect(await newestAttackDetails(request, user)).toMatchObject({
+    attack_date: DAY,
+    stepsData: {
+      attackSeverity: { value: 'Moderate' },
+      triggers: { value: 'Stress, Thunderstorm' },
+      symptoms: { value: 'Aura' },
+      acute_medication: { value: 'Sumatriptan (50 mg)' },
+      resultofAcuteMedicationIntake: { value: expect.stringContaining('Side Effects') },
+      selfcare_practice: { value: 'Rest in a dark room' },
+      additionalNotes: { value: 'Started after lunch' },
     },
-    {
-      acute_med_intake: '1',
-      side_effect: '4',
-      side_effect_note: '',
-      record_id: 12,
-      is_edit: '0',
-    },
-    { selfcare_id: '6', record_id: 12, is_edit: '0' },
-    { note: 'Started after lunch', emergency_room: '0', record_id: 12, is_edit: '0' },
-  ]);
-  expect(
-    (await recordedRequests(request))
-      .filter((call) => call.path === 'addNewTrackerName')
-      .map((call) => call.body),
-  ).toEqual([{ type: 1, name: 'Thunderstorm' }]);
+  });
+  // The own trigger stays in the user's catalogue.
+  await catalogueItem(request, user, '1', 'trigger_name', 'Thunderstorm');
+
+  // And the details screen shows them.
+  await page.getByTestId('tab_list').click();
+  await page.getByTestId('listRow0').click();
+  await expect(page.getByText('Attack Details (May 3, 2024)')).toBeVisible();
+  await expect(page.getByTestId('triggersRow')).toContainText('Stress, Thunderstorm');
+  await expect(page.getByTestId('symptomsRow')).toContainText('Aura');
+  await expect(page.getByTestId('acuteMedicationRow')).toContainText('Sumatriptan (50 mg)');
+  await expect(page.getByTestId('additionalNotesRow')).toContainText('Started after lunch');
+});
+
+test('a failed save of the triggers step keeps the wizard on it and tells the user', async ({
+  page,
+  request,
+}) => {
+  const user = await listsUser(request);
+  await openAttackWizard(page, user, DAY);
+  await page.getByTestId('severityOption_2').click();
+  await next(page);
+  await expect(page.getByText('Select a Potential Trigger')).toBeVisible();
+  await page.getByTestId('attackTriggerProfileRow_0').click();
+
+  await scriptServer(request, {
+    generateReport: { status: '0', message: 'The diary could not be saved.' },
+  });
+  await next(page);
+  await expect(page.getByTestId('alertMessage')).toHaveText('The diary could not be saved.');
+  await page.getByTestId('alertButton0').click();
+  await expect(page.getByText('Select a Potential Trigger')).toBeVisible();
+  await expect(page.getByTestId('attackTriggerChosen_0')).toContainText('Stress');
+
+  // Once the server answers again, the same choice is saved.
+  await scriptServer(request, {});
+  await next(page);
+  await expect(page.getByText('What are your symptoms?')).toBeVisible();
+  expect(await newestAttackDetails(request, user)).toMatchObject({
+    stepsData: { triggers: { value: 'Stress' } },
+  });
 });

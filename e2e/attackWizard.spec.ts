@@ -1,12 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import {
-  createUser,
-  putSignedInUser,
-  recordedRequests,
-  scriptServer,
-  type CreatedUser,
-} from './diaryServer';
+import { openAttackWizard } from './diaryScreens';
+import { createUser, recordedRequests, scriptServer, type CreatedUser } from './diaryServer';
 
 // A fixed day, so that the month shown and the days pressed are known.
 const TODAY = '2024-05-20';
@@ -25,14 +20,7 @@ test.afterEach(() => {
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
-const startAttack = async (page: Page, user: CreatedUser) => {
-  await putSignedInUser(page, user);
-  await page.goto('/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
-  await page.getByTestId(`calenderDay_${DAY}`).click();
-  await page.getByText('ADD A NEW ATTACK').click();
-  await expect(page.getByTestId('attackSetupStepsScreen')).toBeVisible();
-};
+const startAttack = (page: Page, user: CreatedUser) => openAttackWizard(page, user, DAY);
 
 /** Waits for the step's title, does what the step needs, then presses NEXT. */
 const answer = async (page: Page, title: string, act: () => Promise<void>) => {

@@ -11,6 +11,7 @@
 //   putSignedInUser(page, user)     makes the next page load start signed in as that user, the
 //                                   way the app stores a sign-in (local store of the web build).
 //   signInThroughUi(page, user)     signs in on the sign-in screen, as a person would.
+//   signUpThroughUi(page, form)     signs up with an e-mail address on the sign-up screen.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export type Reply = { status: string; message?: string; data?: unknown; delayMs?: number };
@@ -169,4 +170,18 @@ export async function signInThroughUi(page: Page, user: CreatedUser): Promise<vo
   await page.getByTestId('loginEmail').fill(user.login);
   await page.getByTestId('loginPassword').fill(user.password);
   await page.getByTestId('loginSignIn').click();
+}
+
+export type SignUpForm = { firstName: string; lastName: string; email: string; password: string };
+
+/** Signs up with an e-mail address on the sign-up screen (from the walk-through). */
+export async function signUpThroughUi(page: Page, form: SignUpForm): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('walkThroughSkip').click();
+  await page.getByTestId('loginSignUp').click();
+  await page.getByTestId('signUpFirstName').fill(form.firstName);
+  await page.getByTestId('signUpLastName').fill(form.lastName);
+  await page.getByTestId('signUpEmail').fill(form.email);
+  await page.getByTestId('signUpPassword').fill(form.password);
+  await page.getByTestId('signUpSubmit').click();
 }

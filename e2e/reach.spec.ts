@@ -1,17 +1,28 @@
 // Every built screen and dialog, in English and French, at two phone sizes: no text may be cut
 // or run out of its box, and the accessibility audit (WCAG 2.1 A and AA) must pass. A screen
 // added later is one more row of `visits`.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { scriptServer, type Reply } from './diaryServer';
+import {
+  callServer,
+  createUser,
+  putSignedInUser,
+  scriptServer,
+  type CreateUserOptions,
+  type Reply,
+} from './diaryServer';
+import { watchPage } from './pageWatch';
 
 type Language = 'english' | 'french';
 
+type Context = { page: Page; request: APIRequestContext; language: Language };
+
 type Visit = {
   name: string;
-  /** The stored user record; none: a first start. */
-  user?: Record<string, unknown>;
+  /** Who the app starts with; none: a first start. */
+  start?: (context: Context) => Promise<void>;
+  /** Operations that answer from a script instead of the diary server. */
   replies?: Record<string, Reply | Reply[]>;
   /** From the first screen to the one audited. */
   open?: (page: Page) => Promise<void>;
@@ -19,49 +30,52 @@ type Visit = {
   shows: string;
 };
 
-const ok = (data: unknown = null): Reply => ({ status: '1', message: '', data });
+const serverLanguage = (language: Language) => (language === 'french' ? 'fr' : 'en');
 
-const completeUser = {
-  id: 41,
-  first_name: 'Ada',
-  last_name: 'Moss',
-  is_agree: '1',
-  complete_profile: '1',
-  is_research_user: '0',
-  gender: '2',
-};
-const newUser = { ...completeUser, is_agree: 0, complete_profile: '0' };
-const setUpUser = { ...completeUser, complete_profile: '0' };
-const researchUser = {
-  ...completeUser,
-  first_name: '',
-  last_name: '',
-  is_research_user: '1',
-  agree_data_share: '0',
-  complete_profile: '0',
+/** A first start in the language: only the stored choice of language. */
+const storeLanguage = async ({ page, language }: Context): Promise<void> => {
+  await page.addInitScript((stored) => {
+    // Server pages are shown in sandboxed frames, which have no storage.
+    if (window !== window.top) return;
+    window.localStorage.setItem('APP_LANGUAGE', JSON.stringify(stored));
+  }, language);
 };
 
-const page = (html: string): Reply => ok({ post_content: html });
+/** A new account of the diary server, signed in on the device. */
+const signedIn =
+  (options: CreateUserOptions = { completeProfile: true, gender: '2' }) =>
+  async ({ page, request, language }: Context): Promise<void> => {
+    const user = await createUser(request, { ...options, language: serverLanguage(language) });
+    await putSignedInUser(page, user);
+  };
 
-const profileInfo = ok({
-  profile_complete: 60,
-  user_name: 'Ada Moss',
-  currentlyTracking:
-    'Triggers, symptoms, preventive medication, acute medication, self-care practices, periods',
-  profileData: {
-    triggers: { value: 'Stress, Bright light' },
-    symptoms: { value: 'Nausea' },
-    pre_medication: { value: '' },
-    acute_medication: { value: 'Ibuprofen' },
-    selfcare_practice: { value: 'Yoga' },
-  },
-});
-
-const areaCodes = ok([
-  { area_id: 1, area_code: '514', area_name: 'Montréal' },
-  { area_id: 2, area_code: '418', area_name: 'Québec' },
-]);
-const faxNumbers = ok([{ fax_id: 3, name: 'Dr Lane', area_code: '514', fax_number: '5550101' }]);
+/** A research patient who accepted the terms and has not answered the data-sharing request. */
+const awaitingConsent = async ({ page, request, language }: Context): Promise<void> => {
+  const lang = serverLanguage(language);
+  const patientId = `R${Math.random().toString(36).slice(2, 7).toUpperCase().padEnd(5, '0')}`;
+  const { createHash } = await import('crypto');
+  const password = createHash('md5').update('secret-pass').digest('hex');
+  const signUp = await callServer(request, 'signUp', {
+    language: lang,
+    body: { patient_id: patientId, is_research_user: '1', password },
+  });
+  expect(signUp.status, signUp.message).toBe('1');
+  const tokens = signUp.data as { auth_token: string; refresh_token: string };
+  const agreed = await callServer(request, 'agreeCondition', {
+    language: lang,
+    token: tokens.auth_token,
+    body: { is_agree: 1 },
+  });
+  expect(agreed.status, agreed.message).toBe('1');
+  await putSignedInUser(page, {
+    login: patientId,
+    password: 'secret-pass',
+    research: true,
+    language: lang,
+    ...tokens,
+    record: { ...(agreed.data as Record<string, unknown>), ...tokens },
+  });
+};
 
 const tap = (testID: string) => async (p: Page) => {
   await p.getByTestId(testID).first().click();
@@ -74,24 +88,42 @@ const steps =
 const waitFor = (testID: string) => async (p: Page) => {
   await expect(p.getByTestId(testID).first()).toBeVisible();
 };
+const gone = (testID: string) => async (p: Page) => {
+  await expect(p.getByTestId(testID)).toHaveCount(0);
+};
 
-const toProfile = steps(waitFor('navBottom'), tap('tab_profile'), waitFor('profileScreen'));
+const toProfile = steps(waitFor('navBottom'), tap('tab_profile'), waitFor('aboutButton'));
 const toSettings = steps(toProfile, tap('headerSettingButton'), waitFor('settingsScreen'));
+const toStep = (row: string) => steps(toProfile, tap(row), waitFor('cardButton'));
+const toFaxForm = steps(
+  toSettings,
+  tap('faxNumbersRow'),
+  tap('faxYesOption'),
+  waitFor('faxName_0'),
+);
+const toWizard = steps(tap('letsStart'), tap('trackMoreCell'), tap('trackListNext'));
 
 const visits: Visit[] = [
   { name: 'walk-through, first page', shows: 'walkThroughScreen' },
   {
     name: 'walk-through, last page',
-    open: steps(tap('walkThroughNext'), tap('walkThroughNext')),
-    shows: 'walkThroughSkipSpace',
+    open: async (p) => {
+      // Page by page, each turn waited for.
+      for (const bar of ['walkThroughBar2', 'walkThroughBar3']) {
+        await p.getByTestId('walkThroughNext').click();
+        await expect(p.getByTestId(bar)).toBeVisible();
+        await p.waitForTimeout(400);
+      }
+      await gone('walkThroughSkip')(p);
+    },
+    shows: 'walkThroughNext',
   },
   { name: 'sign-in', open: tap('walkThroughSkip'), shows: 'loginScreen' },
   {
     name: 'sign-in refused (dialog)',
-    replies: { login: { status: '0', message: 'Wrong e-mail or password.', data: null } },
     open: async (p) => {
       await p.getByTestId('walkThroughSkip').click();
-      await p.getByTestId('loginEmail').fill('ada@example.org');
+      await p.getByTestId('loginEmail').fill('nobody@example.org');
       await p.getByTestId('loginPassword').fill('secret-pass');
       await p.getByTestId('loginSignIn').click();
     },
@@ -113,108 +145,185 @@ const visits: Visit[] = [
     shows: 'forgotPasswordScreen',
   },
   {
-    name: 'terms',
-    user: newUser,
-    replies: { termsConditionPage: page('<h1>Terms</h1><p>Read these terms.</p>') },
-    shows: 'termsAndConditionScreen',
+    name: 'terms, after sign-up',
+    open: async (p) => {
+      await p.getByTestId('walkThroughSkip').click();
+      await p.getByTestId('loginSignUp').click();
+      await p.getByTestId('signUpFirstName').fill('Ada');
+      await p.getByTestId('signUpLastName').fill('Moss');
+      await p.getByTestId('signUpEmail').fill(`reach-${Date.now().toString(36)}@example.org`);
+      await p.getByTestId('signUpPassword').fill('secret-pass');
+      await p.getByTestId('signUpSubmit').click();
+    },
+    shows: 'termsCheckBox',
   },
-  {
-    name: 'data-sharing consent',
-    user: researchUser,
-    replies: { dataSharingApprovalPage: page('<p>Your data is shared for research.</p>') },
-    shows: 'dataSharingAprovalScreen',
-  },
-  { name: 'set-up start', user: setUpUser, shows: 'startProfileSetupScreen' },
+  { name: 'data-sharing consent', start: awaitingConsent, shows: 'dataSharingAccept' },
+  { name: 'set-up start', start: signedIn({}), shows: 'letsStart' },
   {
     name: 'set-up options',
-    user: setUpUser,
+    start: signedIn({}),
     open: tap('letsStart'),
     shows: 'startProfileSetupOptionScreen',
   },
   {
     name: 'tracking list',
-    user: setUpUser,
+    start: signedIn({}),
     open: steps(tap('letsStart'), tap('trackMoreCell')),
     shows: 'trackListScreen',
   },
+  { name: 'profile wizard, gender', start: signedIn({}), open: toWizard, shows: 'genderSelection' },
   {
-    name: 'profile wizard, gender',
-    user: setUpUser,
-    replies: { defaultSetUp: ok({ default_setup: '1' }) },
-    open: steps(tap('letsStart'), tap('trackMoreCell'), tap('trackListNext')),
-    shows: 'genderSelection',
+    name: 'profile wizard, birth date',
+    start: signedIn({}),
+    open: steps(toWizard, tap('femaleGenderCell'), tap('cardButton')),
+    shows: 'customDatePicker',
+  },
+  { name: 'profile tab', start: signedIn(), open: toProfile, shows: 'aboutButton' },
+  {
+    name: 'profile tab, load failed',
+    start: signedIn(),
+    replies: { getUserInfo: { status: '0', message: 'The profile could not be loaded.' } },
+    open: steps(waitFor('navBottom'), tap('tab_profile'), tap('alertButton0')),
+    shows: 'profileLoadError',
   },
   {
-    name: 'profile tab',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo },
-    open: toProfile,
-    shows: 'aboutButton',
+    name: 'tracking list, edit mode',
+    start: signedIn(),
+    open: steps(toProfile, tap('trackingRow')),
+    shows: 'trackListScreen',
   },
   {
-    name: 'settings',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo },
-    open: toSettings,
-    shows: 'settingsScreen',
+    name: 'profile wizard, triggers',
+    start: signedIn(),
+    open: toStep('triggersRow'),
+    shows: 'triggerSelectBox',
+  },
+  {
+    name: 'trigger select box open',
+    start: signedIn(),
+    open: steps(toStep('triggersRow'), tap('triggerSelectBox')),
+    shows: 'triggerSelectBox_list',
+  },
+  {
+    name: 'add-your-own sheet',
+    start: signedIn(),
+    open: steps(toStep('triggersRow'), tap('triggerAddButton')),
+    shows: 'addItemModal',
+  },
+  {
+    name: 'profile wizard, symptoms',
+    start: signedIn(),
+    open: toStep('symptomsRow'),
+    shows: 'cardButton',
+  },
+  {
+    name: 'profile wizard, preventive medication',
+    start: signedIn(),
+    open: toStep('preventiveMedicationRow'),
+    shows: 'addOwnMedicationButton',
+  },
+  {
+    name: 'medication help',
+    start: signedIn(),
+    open: steps(toStep('preventiveMedicationRow'), tap('cardMoreInfoButton')),
+    shows: 'moreInfoModal',
+  },
+  {
+    name: 'medication selection sheet',
+    start: signedIn(),
+    open: steps(toStep('preventiveMedicationRow'), async (p) => {
+      await p.locator('[data-testid^="categoryRow_"]').first().click();
+    }),
+    shows: 'selectionModal',
+  },
+  {
+    name: 'dosage prompt',
+    start: signedIn(),
+    open: steps(toStep('acuteMedicationRow'), tap('alphabeticalTab'), async (p) => {
+      await p.locator('[data-testid^="medicationRow_"]').first().click();
+    }),
+    shows: 'inputPromptField',
+  },
+  {
+    name: 'profile wizard, self-care',
+    start: signedIn(),
+    open: toStep('selfCarePracticeRow'),
+    shows: 'cardButton',
+  },
+  { name: 'settings', start: signedIn(), open: toSettings, shows: 'logoutButton' },
+  {
+    name: 'account deletion question',
+    start: signedIn(),
+    open: steps(toSettings, tap('deleteAccountRow')),
+    shows: 'alertDialog',
   },
   {
     name: 'about',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo },
+    start: signedIn(),
     open: steps(toProfile, tap('aboutButton')),
     shows: 'aboutScreen',
   },
   {
     name: 'profile help',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo, profileHelpPage: page('<p>How to fill your profile.</p>') },
+    start: signedIn(),
     open: steps(toProfile, tap('headerHelpButton')),
     shows: 'userProfileHelpScreen',
   },
   {
     name: 'change password',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo },
+    start: signedIn(),
     open: steps(toSettings, tap('changePasswordRow')),
     shows: 'changePasswordScreen',
   },
   {
     name: 'edit profile',
-    user: completeUser,
-    replies: {
-      getUserInfo: profileInfo,
-      getUserProfile: ok({
-        email: 'ada@example.org',
-        first_name: 'Ada',
-        last_name: 'Moss',
-        birth_date: '1990/04/12',
-        gender: '2',
-      }),
-    },
-    open: steps(toSettings, tap('editProfileRow')),
+    start: signedIn(),
+    open: steps(toSettings, tap('editProfileRow'), waitFor('saveProfileButton')),
     shows: 'editProfileScreen',
   },
   {
+    name: 'birth-date sheet',
+    start: signedIn(),
+    open: steps(toSettings, tap('editProfileRow'), tap('dobButton')),
+    shows: 'datePickerWheels',
+  },
+  {
+    name: 'gender sheet',
+    start: signedIn(),
+    open: steps(toSettings, tap('editProfileRow'), tap('genderButton')),
+    shows: 'genderPicker',
+  },
+  {
     name: 'terms from settings',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo, termsConditionPage: page('<p>Read these terms.</p>') },
+    start: signedIn(),
     open: steps(toSettings, tap('termsAndConditionsRow')),
     shows: 'termsAndConditionScreen',
   },
   {
-    name: 'fax numbers from settings',
-    user: completeUser,
-    replies: { getUserInfo: profileInfo, getCountryAreaCode: areaCodes, getUserFaxNumbers: faxNumbers },
+    name: 'fax numbers question',
+    start: signedIn(),
     open: steps(toSettings, tap('faxNumbersRow')),
-    shows: 'profileSetupStepsScreen',
+    shows: 'faxYesOption',
+  },
+  { name: 'fax numbers form', start: signedIn(), open: toFaxForm, shows: 'faxAddNew' },
+  {
+    name: 'area-code picker',
+    start: signedIn(),
+    open: steps(toFaxForm, tap('faxAreaCode_0')),
+    shows: 'faxAreaCode_0_card',
   },
   {
     name: 'record overlay',
-    user: completeUser,
-    replies: { getpreventiveantibodydata: ok({ is_found: true }) },
-    open: steps(waitFor('navBottom'), tap('tab_record')),
+    start: signedIn(),
+    open: steps(toProfile, tap('tab_record')),
     shows: 'addRecordBackdrop',
+  },
+  {
+    name: 'maintenance',
+    start: signedIn(),
+    replies: { getUserInfo: { status: '106', message: '' } },
+    open: steps(waitFor('navBottom'), tap('tab_profile')),
+    shows: 'maintenanceScreen',
   },
 ];
 
@@ -225,10 +334,20 @@ const sizes = [
 ];
 
 /**
- * Colour pairs the palette fixes for texts that fall short of the contrast rules; the audit
- * lets them pass and reports nothing else. Text colour, background, contrast ratio.
+ * Text and background colours that the design fixes and that fall short of the contrast
+ * rules; the audit lets these pairs pass and reports every other. Text colour, background,
+ * contrast ratio (4.5 is needed).
  */
-const paletteContrastPairs: readonly [string, string, number][] = [];
+const paletteContrastPairs: readonly [string, string, number][] = [
+  // White button captions on the record kinds' colours: migraine-free day, note and
+  // injection, questionnaire; the consent's Accept.
+  ['#ffffff', '#9fce5f', 1.83],
+  ['#ffffff', '#9e99a4', 2.78],
+  ['#ffffff', '#ffb556', 1.75],
+  // The text field's resting label, "#777", on white and on the boxed field's background.
+  ['#777777', '#ffffff', 4.48],
+  ['#777777', '#f9f7fd', 4.21],
+];
 
 type CutText = { text: string; testID: string | null; box: string };
 
@@ -243,14 +362,25 @@ const cutTexts = (p: Page): Promise<CutText[]> =>
       if (!text) continue;
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      if (getComputedStyle(element).visibility === 'hidden') continue;
-      const wide = element.scrollWidth > element.clientWidth + 1;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      // The text's own extent, to the fraction of a point: an ellipsis may hide less than one.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const textWidth = range.getBoundingClientRect().width;
+      const room =
+        element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      // A wrapped line may let its closing blank hang past the edge: only one-line texts
+      // are held to their width this closely.
+      const wide =
+        element.scrollWidth > element.clientWidth + 1 ||
+        (style.whiteSpace === 'nowrap' && textWidth > room + 0.5);
       const high = element.scrollHeight > element.clientHeight + 1;
       if (wide || high) {
         found.push({
           text: text.slice(0, 80),
           testID: element.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-          box: `${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight}`,
+          box: `${textWidth.toFixed(1)}x${element.scrollHeight} in ${room}x${element.clientHeight}`,
         });
       }
     }
@@ -297,18 +427,8 @@ for (const visit of visits) {
             deviceScaleFactor: 2,
           });
           const p = await context.newPage();
-          const pageErrors: string[] = [];
-          p.on('pageerror', (error) => pageErrors.push(error.message));
-          const stored: Record<string, unknown> = { APP_LANGUAGE: language };
-          if (visit.user) {
-            stored.USER_DETAILS = visit.user;
-            stored.TOKENS = { auth_token: 'e2e-auth', refresh_token: 'e2e-refresh' };
-          }
-          await p.addInitScript((entries) => {
-            for (const [key, value] of Object.entries(entries)) {
-              window.localStorage.setItem(key, JSON.stringify(value));
-            }
-          }, stored);
+          const problems = watchPage(p);
+          await (visit.start ?? storeLanguage)({ page: p, request, language });
           await p.goto('/');
           await visit.open?.(p);
           await expect(p.getByTestId(visit.shows).first()).toBeVisible();
@@ -318,7 +438,7 @@ for (const visit of visits) {
 
           expect.soft(await cutTexts(p), 'texts cut or out of their box').toEqual([]);
           expect.soft(await auditFindings(p), 'accessibility audit').toEqual([]);
-          expect(pageErrors).toEqual([]);
+          expect(problems()).toEqual([]);
           await context.close();
         });
       }

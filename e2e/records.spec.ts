@@ -113,9 +113,11 @@ const openAttack = async (page: Page, day: string, rowIndex: number) => {
 
 let pageErrors: Error[];
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  // Whatever an earlier spec scripted no longer answers.
+  await scriptServer(request, {});
 });
 
 test.afterEach(() => {

@@ -1,115 +1,122 @@
-import { expect, test, type Page } from '@playwright/test';
-import PDFDocument from 'pdfkit';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import dayjs from 'dayjs';
 
-import { recordedRequests, scriptServer, type Reply } from './diaryServer';
+import { pdfPages } from '../server/src/testing/pdfText';
+import {
+  callServer,
+  createUser,
+  putSignedInUser,
+  recordedRequests,
+  scriptServer,
+  type CreatedUser,
+} from './diaryServer';
+import { watchPage } from './pageWatch';
 
-const user = { is_agree: '1', complete_profile: '1', is_research_user: '0', gender: '1' };
-const PATH = 'uploads/report/export_41.pdf';
+// The diary server keeps its own clock: the recorded days are last month's, which are past
+// whatever today is, and the summary's second month.
+const lastMonth = dayjs().subtract(1, 'month');
+const ATTACK_DAY = lastMonth.date(10);
+const FREE_DAY = lastMonth.date(11);
+const REPORT_LINK = /^http:\/\/127\.0\.0\.1:\d+\/app\/files\/[\w-]{32}\/report\.pdf$/;
 
-const ok = (data: unknown, message = ''): Reply => ({ status: '1', message, data });
+let problems: () => string[];
 
-const may = {
-  monthname: 'May',
-  year: '2024',
-  monthday: 31,
-  total_record: 4,
-  headache_freeday: 2,
-  mild: 1,
-  moderate: 0,
-  severe: 1,
-  empty_days: 27,
-  medication_intake: 1,
-  migraine_recurrence: 0,
-};
-
-const seed = async (page: Page): Promise<void> => {
-  await page.addInitScript((record) => {
-    window.localStorage.setItem('USER_DETAILS', JSON.stringify(record));
-    window.localStorage.setItem('TOKENS', JSON.stringify({ auth_token: 'e2e-auth' }));
-    window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('english'));
-  }, user);
-};
-
-const pdfOf = (line: string): Promise<Buffer> =>
-  new Promise((resolve) => {
-    const document = new PDFDocument();
-    const chunks: Buffer[] = [];
-    document.on('data', (chunk: Buffer) => chunks.push(chunk));
-    document.on('end', () => resolve(Buffer.concat(chunks)));
-    document.text(line);
-    document.end();
-  });
-
-const openSummary = async (page: Page) => {
-  await seed(page);
-  await page.goto('/');
-  await page.getByTestId('tab_summary').click();
-  await expect(page.getByTestId('summaryMonth_0')).toContainText('May 2024');
-};
-
-const openActions = async (page: Page, period = 'thisMonthButton') => {
-  await page.getByTestId('summaryGetReportButton').click();
-  await expect(page.getByText('Report Period')).toBeVisible();
-  await page.getByTestId(period).click();
-};
-
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
+test.beforeEach(async ({ page, request }) => {
+  problems = watchPage(page);
+  await scriptServer(request, {});
 });
 
 test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
+  expect(problems()).toEqual([]);
 });
 
-test.describe('summary and reports', () => {
-  test('the summary of a month draws its donut and legend', async ({ page, request }) => {
-    await scriptServer(request, {
-      getSummaryReport: ok([may]),
-      getUserDefaultSetUp: ok({ migraine_recurrence: '1' }),
-    });
-    await openSummary(page);
+/** A user with a mild attack and a migraine-free day last month. */
+const userWithDays = async (request: APIRequestContext): Promise<CreatedUser> => {
+  const user = await createUser(request, { gender: '1', completeProfile: true });
+  const post = async (body: Record<string, unknown>) => {
+    const reply = await callServer(request, 'generateReport', { token: user.auth_token, body });
+    expect(reply.status, reply.message).toBe('1');
+    return (reply.data as { record_id?: string } | null)?.record_id;
+  };
+  const attack = await post({
+    is_migraine_freeday: '0',
+    migraine_date: ATTACK_DAY.format('YYYY-MM-DD'),
+    change_record: '',
+  });
+  await post({ record_id: attack, is_edit: '0', severity_attack: '1', total_step: 3 });
+  await post({
+    is_migraine_freeday: '1',
+    migraine_date: FREE_DAY.format('YYYY-MM-DD'),
+    change_record: '',
+  });
+  return user;
+};
 
-    const month = page.getByTestId('summaryMonth_0');
-    await expect(month.getByTestId('summaryDonut_total')).toHaveText('4');
-    // One section per day kind; the moderate one, without days, is empty.
+const openSummary = async (page: Page, user: CreatedUser) => {
+  await putSignedInUser(page, user);
+  await page.goto('/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await page.getByTestId('tab_summary').click();
+  await expect(page.getByTestId('summaryMonth_0')).toContainText(dayjs().format('MMMM YYYY'));
+};
+
+const openActions = async (page: Page) => {
+  await page.getByTestId('summaryGetReportButton').click();
+  await expect(page.getByText('Report Period')).toBeVisible();
+  await page.getByTestId('allResultsButton').click();
+};
+
+const bodiesTo = async (request: APIRequestContext, path: string) =>
+  (await recordedRequests(request)).filter((call) => call.path === path).map((call) => call.body);
+
+test.describe('summary and reports', () => {
+  test('the summary of a month with recorded days draws its donut and legend', async ({
+    page,
+    request,
+  }) => {
+    await openSummary(page, await userWithDays(request));
+
+    const month = page.getByTestId('summaryMonth_1');
+    await expect(month).toContainText(lastMonth.format('MMMM YYYY'));
+    await expect(month.getByTestId('summaryDonut_total')).toHaveText('2');
+    // One section per day kind.
     await expect(month.locator('path[fill]')).toHaveCount(5);
     await expect(month.getByTestId('summaryLegend_1')).toContainText('1Mild, can function');
-    await expect(month.getByTestId('summaryCount_2')).toHaveCount(0);
-    await expect(month.getByTestId('summaryLegend_6')).toContainText('Recurrence');
+    await expect(month.getByTestId('summaryCount_0')).toHaveText('1');
+    await expect(month.getByTestId('summaryCount_emptyDays')).toHaveText(
+      String(lastMonth.daysInMonth() - 2),
+    );
+    await expect(page.getByTestId('summaryMonth_0').getByTestId('summaryDonut_total')).toHaveText(
+      '0',
+    );
   });
 
-  test('DOWNLOAD opens the viewer on the PDF the server made', async ({ page, request }) => {
-    await scriptServer(request, {
-      getSummaryReport: ok([may]),
-      getUserDefaultSetUp: ok({}),
-      exportReport: ok(PATH),
-    });
-    const pdf = await pdfOf('Report of May 2024');
-    await page.route(`**/app/${PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/pdf', body: pdf }),
-    );
-    await openSummary(page);
+  test('DOWNLOAD opens the viewer on the PDF the server made of those days', async ({
+    page,
+    request,
+  }) => {
+    await openSummary(page, await userWithDays(request));
     await openActions(page);
-    const pdfRequest = page.waitForRequest(`**/app/${PATH}`);
     await page.getByTestId('addRecord_downloadReport').click();
 
     const frame = page.getByTestId('reportPdfFrame');
     await expect(frame).toBeVisible();
-    expect(await frame.getAttribute('src')).toMatch(
-      new RegExp(`^http://127\\.0\\.0\\.1:\\d+/app/${PATH}$`),
-    );
-    // The frame itself fetched the PDF from the diary server.
-    const fetched = await pdfRequest;
-    expect((await fetched.response())?.headers()['content-type']).toBe('application/pdf');
-    const exported = (await recordedRequests(request)).filter(
-      (call) => call.path === 'exportReport',
-    );
-    expect(exported.map((call) => call.body)).toEqual([
-      { this_month: '1', is_checkmark: 0, is_research_user: '0' },
+    const address = (await frame.getAttribute('src')) ?? '';
+    expect(address).toMatch(REPORT_LINK);
+    const pdf = await request.get(address);
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+    const text = (await pdfPages(await pdf.body())).join('\n');
+    for (const expected of [
+      ATTACK_DAY.format('MMMM D, YYYY'),
+      'Migraine attack',
+      'Mild',
+      FREE_DAY.format('MMMM D, YYYY'),
+      'Migraine-free day',
+      'Recorded days: 2',
+    ])
+      expect(text).toContain(expected);
+    expect(await bodiesTo(request, 'exportReport')).toEqual([
+      { this_allresult: '1', is_checkmark: 0, is_research_user: '0' },
     ]);
 
     await page.getByTestId('viewShareReportScreen').getByTestId('headerLeftButton').click();
@@ -123,31 +130,26 @@ test.describe('summary and reports', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await scriptServer(request, {
-      getSummaryReport: ok([may]),
-      getUserDefaultSetUp: ok({}),
-      exportReport: ok(PATH),
-    });
-    await openSummary(page);
-    await openActions(page, 'allResultsButton');
+    await openSummary(page, await userWithDays(request));
+    await openActions(page);
     await page.getByTestId('addRecord_copyTheLink').click();
 
     await expect(page.getByTestId('alertMessage')).toContainText('A link copied to clipboard!');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/app/${PATH}$`));
+    expect(copied).toMatch(REPORT_LINK);
+    // The link opens the report without the app's sign-in.
+    const opened = await request.get(copied);
+    expect(opened.headers()['content-type']).toBe('application/pdf');
   });
 
-  test('FAX to a new number saves it on request and queues the fax', async ({ page, request }) => {
-    await scriptServer(request, {
-      getSummaryReport: ok([may]),
-      getUserDefaultSetUp: ok({}),
-      getUserFaxNumbers: ok([]),
-      getCountryAreaCode: ok([{ area_id: 1, area_code: '613', area_name: 'Ottawa' }]),
-      setUpProfile: ok(null),
-      exportReport: ok(PATH, 'Your fax is on its way.'),
-      faxQueueReport: ok(null),
-    });
-    await openSummary(page);
+  test('FAX to a new number saves it to the profile and queues the fax', async ({
+    page,
+    request,
+  }) => {
+    const user = await userWithDays(request);
+    const areas = await callServer(request, 'getCountryAreaCode', { token: user.auth_token });
+    const [area] = areas.data as { area_code: string }[];
+    await openSummary(page, user);
     await openActions(page);
     await page.getByTestId('addRecord_fax').click();
     await expect(page.getByText('There is no fax number in your profile.')).toBeVisible();
@@ -162,32 +164,28 @@ test.describe('summary and reports', () => {
     await expect(page.getByTestId('alertMessage')).toHaveText(
       'Do you want to add this fax number to your profile?',
     );
+    const queued = page.waitForResponse('**/app/faxQueueReport');
     await page.getByTestId('alertButton1').click();
 
-    await expect(page.getByTestId('alertMessage')).toHaveText('Your fax is on its way.');
-    const calls = (await recordedRequests(request)).filter((call) =>
-      ['setUpProfile', 'exportReport', 'faxQueueReport'].includes(call.path),
+    const faxTo = `${area.area_code}5550199`;
+    expect(await (await queued).json()).toMatchObject({ status: '1' });
+    await expect(page.getByTestId('alertMessage')).toContainText(
+      `Your report will be sent to the fax number ${faxTo}`,
     );
-    expect(calls.map((call) => [call.path, call.body])).toEqual([
-      [
-        'setUpProfile',
-        {
-          fax_number: [{ area_code: '613', name: 'Dr. White', number: '5550199' }],
-          delete_fax_ids: '',
-        },
-      ],
-      [
-        'exportReport',
-        {
-          this_month: '1',
-          fax_number: '6135550199',
-          is_fax: '1',
-          is_checkmark: 0,
-          is_research_user: '0',
-        },
-      ],
-      ['faxQueueReport', { file_name: PATH, fax_number: '6135550199' }],
+    const [file] = (await bodiesTo(request, 'exportReport')) as { fax_number: string }[];
+    expect(file).toMatchObject({ this_allresult: '1', fax_number: faxTo, is_fax: '1' });
+    expect(await bodiesTo(request, 'faxQueueReport')).toEqual([
+      { file_name: expect.stringMatching(/^files\/[\w-]{32}\/report\.pdf$/), fax_number: faxTo },
     ]);
+    const saved = await callServer(request, 'getUserFaxNumbers', { token: user.auth_token });
+    expect(saved.data).toEqual([
+      expect.objectContaining({
+        name: 'Dr. White',
+        area_code: area.area_code,
+        fax_number: '5550199',
+      }),
+    ]);
+
     await page.getByTestId('alertButton0').click();
     await expect(page.getByTestId('reportFaxSheet')).toHaveCount(0);
   });

@@ -5,7 +5,11 @@ const path = require('path');
 const { buildWeb } = require('../scripts/buildWeb');
 const { E2E_PORT, SITE_DIR } = require('./settings');
 
-buildWeb(SITE_DIR, `http://127.0.0.1:${E2E_PORT}/app/`);
+// Every browser test runs with a crash-reporting DSN set, which must not keep the app from
+// starting; it points at loopback, where nothing listens.
+buildWeb(SITE_DIR, `http://127.0.0.1:${E2E_PORT}/app/`, {
+  VELTRANA_SENTRY_DSN: 'http://public@127.0.0.1:9/1',
+});
 const playwright = path.join(__dirname, '..', 'node_modules', '.bin', 'playwright');
 const result = spawnSync(
   playwright,

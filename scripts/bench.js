@@ -564,7 +564,7 @@ function report(results, startPages, monthPages, diaryCalls) {
       const listed = (before) =>
         sample
           .filter((file) => file.before === before)
-          .map((file) => `${path.basename(file.name)} ${kib(file.bytes)}`)
+          .map((file) => `${path.basename(file.name) || file.name} ${kib(file.bytes)}`)
           .join(', ') || 'none';
       console.log(`  files before: ${listed(true)}`);
       console.log(`  files after:  ${listed(false)}`);

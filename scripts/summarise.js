@@ -1,36 +1,50 @@
-// Reads the Jest and Playwright result files and prints "N passed, N failed" on its own line.
-// A test command that failed without any failed test (type check, lint, build) counts as one.
+// Counts the Jest and Playwright results for the one closing line "N passed, N failed".
+// A run that failed without any failed test (a build, a crash) counts as one failure, and so
+// does a missing result file. Run alone it takes the test command's exit status and prints it.
 const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
+const RESULT_FILES = {
+  jest: path.join(root, '.artifacts', 'jest-results.json'),
+  e2e: path.join(root, 'e2e', '.artifacts', 'report.json'),
+};
+
 const readJson = (file) => {
   try {
-    return JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
     return undefined;
   }
 };
 
-let passed = 0;
-let failed = 0;
+/** One runner's counts; a failed exit or a missing result file is at least one failure. */
+const countOf = (result, status, read) => {
+  if (!result) return { passed: 0, failed: 1 };
+  const { passed, failed } = read(result);
+  return { passed, failed: status !== 0 && failed === 0 ? 1 : failed };
+};
 
-const jest = readJson('.artifacts/jest-results.json');
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
+function summarise({ failedSteps = 0, jestStatus = 0, e2eStatus = 0, files = RESULT_FILES } = {}) {
+  const jest = countOf(readJson(files.jest), jestStatus, (result) => ({
+    passed: result.numPassedTests,
+    failed: result.numFailedTests + (result.numRuntimeErrorTestSuites || 0),
+  }));
+  const e2e = countOf(readJson(files.e2e), e2eStatus, (result) => ({
+    passed: result.stats?.expected || 0,
+    failed:
+      (result.stats?.unexpected || 0) + (result.stats?.flaky || 0) + (result.errors?.length || 0),
+  }));
+  return { passed: jest.passed + e2e.passed, failed: jest.failed + e2e.failed + failedSteps };
 }
 
-const playwright = readJson('e2e/.artifacts/report.json');
-if (playwright && playwright.stats) {
-  passed += playwright.stats.expected || 0;
-  failed += (playwright.stats.unexpected || 0) + (playwright.stats.flaky || 0);
-  if (playwright.errors && playwright.errors.length) failed += playwright.errors.length;
+module.exports = { summarise, RESULT_FILES };
+
+if (require.main === module) {
+  // The status of the whole test command: a failure no runner counted is one more.
+  const commandStatus = Number(process.argv[2] || 0);
+  const { passed, failed: counted } = summarise();
+  const failed = commandStatus !== 0 && counted === 0 ? 1 : counted;
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
 }
-
-const commandStatus = Number(process.argv[2] || 0);
-if (commandStatus !== 0 && failed === 0) failed = 1;
-if (!jest || !playwright) failed = Math.max(failed, 1);
-
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);

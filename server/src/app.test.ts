@@ -126,6 +126,34 @@ describe('the web build on the same origin', () => {
     expect(response.body).toContain(body);
   });
 
+  test.each(['/', '/some/app/route'])(
+    'the page at %s runs only its own scripts and is framed only by its own origin',
+    async (url) => {
+      const policy = (await server.app.inject({ method: 'GET', url })).headers[
+        'content-security-policy'
+      ];
+      const directives = String(policy).split('; ');
+      expect(directives).toEqual(
+        expect.arrayContaining([
+          "script-src 'self'",
+          "frame-ancestors 'self'",
+          "connect-src 'self'",
+          "object-src 'none'",
+        ]),
+      );
+    },
+  );
+
+  test('a page built against another diary server may reach that server alone', async () => {
+    const other = await makeServer({ siteDir: site, diaryOrigin: 'https://diary.example.org' });
+    const policy = String(
+      (await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+    );
+    await other.app.close();
+    expect(policy).toContain("connect-src 'self' https://diary.example.org;");
+    expect(policy).toContain("script-src 'self';");
+  });
+
   test('large files are compressed for browsers that accept it', async () => {
     const response = await server.app.inject({
       method: 'GET',

@@ -13,6 +13,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { pagePolicy } from './contentSecurity';
 import type { AppContext } from './context';
 import {
   bearerToken,
@@ -41,6 +42,8 @@ export type BuildOptions = {
   dbPath: string;
   /** The built web app to serve on the same origin. */
   siteDir?: string;
+  /** The diary server that web app talks to, when it is not this one (its page's policy allows it). */
+  diaryOrigin?: string;
   /** Enables /__test/script and /__test/requests. */
   testMode?: boolean;
   now?: () => Date;
@@ -269,6 +272,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const siteDir = options.siteDir ? path.resolve(options.siteDir) : undefined;
   if (siteDir) {
+    const policy = pagePolicy(options.diaryOrigin);
     app.register(fastifyStatic, {
       root: siteDir,
       prefix: '/',
@@ -278,6 +282,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
           'Cache-Control',
           isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        // Also for the page the not-found handler sends for the app's own routes.
+        if (file.endsWith('.html')) res.header('Content-Security-Policy', policy);
       },
     });
   }

@@ -3,6 +3,7 @@
 import path from 'path';
 
 import { buildServer, DEFAULT_TOKEN_TTL_SECONDS } from './app';
+import { originOf } from './contentSecurity';
 
 const positiveNumber = (name: string, raw: string | undefined, fallback: number): number => {
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -28,6 +29,8 @@ const app = buildServer({
   // An in-memory test run writes its files to a temporary folder of its own.
   dataDir: dbPath === ':memory:' ? undefined : dataDir,
   siteDir: process.env.SITE_DIR || undefined,
+  // npm run web may build the app against another diary server.
+  diaryOrigin: originOf(process.env.VELTRANA_BASE_URL),
   testMode,
   tokenTtlSeconds: positiveNumber(
     'VELTRANA_TOKEN_TTL',

@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AddRecordOverlay, type AddRecordButton } from '../components/AddRecordOverlay';
+import { FitText } from '../components/FitText';
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import { fetchAntibodyFlag } from '../services/antibodyFlag';
@@ -138,8 +139,8 @@ export default class NavBottom extends React.Component<NavBottomProps, State> {
             color={active ? colors.purple : colors.grayTabIcon}
           />
         </View>
-        <Text
-          numberOfLines={1}
+        {/* Shrinks a label that is a little too long for its fifth of the bar ("Enregistrement"). */}
+        <FitText
           style={[
             styles.label,
             isRecord && styles.recordLabel,
@@ -147,7 +148,7 @@ export default class NavBottom extends React.Component<NavBottomProps, State> {
           ]}
         >
           {Localization.getLangText(tab.label)}
-        </Text>
+        </FitText>
       </TouchableOpacity>
     );
   }

@@ -8,6 +8,7 @@ import NavigationService, {
   type TopLevelNavigator,
 } from '../services/NavigationService';
 import AccountStack from './AccountStack';
+import { prefetchLaterScreens } from './loadLaterScreens';
 import { routeNavigateAction } from './routeNavigation';
 import { screenFor } from './routes';
 import { ScreenInputsContext, type ScreenInputs } from './screenInputs';
@@ -56,6 +57,16 @@ export default class Route extends React.Component<object, State> {
     NavigationService.setTopLevelNavigator(null);
   }
 
+  private prefetched = false;
+
+  // The first change leaves the start-up route: the first screen is on its way, the rest can
+  // follow.
+  handleStateChange = (): void => {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    prefetchLaterScreens();
+  };
+
   /** Puts the language in force at once (its storing is not waited for) and redraws the tree. */
   handleLangaugeChange = (language: string): void => {
     Localization.setAppLangauge(language).catch(() => undefined);
@@ -65,7 +76,11 @@ export default class Route extends React.Component<object, State> {
   render() {
     return (
       <ScreenInputsContext.Provider value={this.state.inputs}>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          onStateChange={this.handleStateChange}
+        >
           <Switch.Navigator initialRouteName="startup" screenOptions={switchOptions}>
             <Switch.Screen name="startup" component={screenFor('startup')} />
             <Switch.Screen name="auth" component={AccountStack} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import Localization from '../localization/Localization';
 import NotificationHandler from '../services/NotificationHandler';
@@ -61,4 +61,64 @@ it('closes on the backdrop only when the dialog may be dismissed', () => {
   act(() => NotificationHandler.showDialog({ message: 'Optional', cancelable: true }));
   fireEvent.press(backdrop());
   expect(screen.queryByTestId('alertDialog')).toBeNull();
+});
+
+describe('Escape (the modal’s close request)', () => {
+  const pressEscape = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+
+  it.each([
+    ['a plain message', { message: 'Saved.' }, 'closes', []],
+    ['a dialog that may be dismissed', { message: 'Done', cancelable: true }, 'closes', []],
+    [
+      'a question with a cancel button',
+      {
+        message: 'Delete?',
+        buttons: [
+          { text: 'Yes', id: 'yes' },
+          { text: 'No', style: 'cancel', id: 'no' },
+        ],
+      },
+      'closes',
+      ['no'],
+    ],
+    [
+      'a message whose one button acts',
+      { message: 'Changed', buttons: [{ text: 'OK', id: 'ok' }] },
+      'stays',
+      [],
+    ],
+  ] as const)('on %s %s', (_name, options, outcome, pressed) => {
+    const presses: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      NotificationHandler.showDialog({
+        ...options,
+        buttons:
+          'buttons' in options
+            ? options.buttons.map(({ text, id, ...rest }) => ({
+                text,
+                ...rest,
+                onPress: () => presses.push(id),
+              }))
+            : undefined,
+      }),
+    );
+
+    pressEscape();
+
+    expect(screen.queryByTestId('alertDialog') === null).toBe(outcome === 'closes');
+    expect(presses).toEqual(pressed);
+  });
+
+  it('is a modal alert dialog named by its title', () => {
+    render(<AlertHost />);
+    act(() => NotificationHandler.alert({ message: 'Saved.' }));
+
+    const card = screen.getByTestId('alertDialog');
+    expect(card.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
+    expect(screen.getByTestId('alertTitle').props.nativeID).toBe(card.props['aria-labelledby']);
+  });
 });

@@ -8,7 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month view's own module and its date library: the package's index would also bring its
+// agenda, timeline and list views and all of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import Localization from '../localization/Localization';
 import type { DayMarking, DayMarkings } from '../store/definitions/calendarTypes';

@@ -132,7 +132,8 @@ export const Card = <Item extends object, Tag extends object = Item>({
         {renderTitle ? (
           renderTitle(title)
         ) : (
-          <Text numberOfLines={3} style={styles.title}>
+          // No line limit: a long question, in French on a narrow phone, is read whole.
+          <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         )}

@@ -21,7 +21,8 @@ describe('Checkbox', () => {
     const tick = screen.UNSAFE_getByType(Svg);
     expect([tick.props.width, tick.props.height]).toEqual([25, 25]);
     expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
-      color: colors.gray,
+      // A grey that reads on white (the palette's lighter greys do not).
+      color: colors.mediumGrayFont,
       fontSize: 13,
     });
   });
@@ -36,6 +37,11 @@ describe('Checkbox', () => {
     expect(screen.getByTestId('emergencyRoomCheckBox').props.accessibilityState).toMatchObject({
       checked: true,
     });
+    // Named by its label; the state also reaches the web build, which reads only aria props.
+    expect(screen.getByRole('checkbox', { name: label, checked: true })).toBe(
+      screen.getByTestId('emergencyRoomCheckBox'),
+    );
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props['aria-checked']).toBe(true);
   });
 
   test('gives no touch feedback; its style applies over the row', () => {

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     marginLeft: 10,
-    color: colors.gray,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 13,
   },

@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   subTitle: {
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 12,
     marginTop: 3,

@@ -98,3 +98,37 @@ describe('Header', () => {
     }
   });
 });
+
+describe('Header for assistive technology', () => {
+  afterEach(() => {
+    Localization.currentAppLanguage = Localization.languages.english;
+  });
+
+  test.each([
+    ['english', IconNames.Back, ['Back', 'Help', 'Settings']],
+    ['english', IconNames.Close, ['Close', 'Help', 'Settings']],
+    ['french', IconNames.Back, ['Retour', 'Aide', 'Paramètres']],
+  ] as const)(
+    'in %s names its icon buttons (left icon %s) and the title is a heading',
+    (language, icon, names) => {
+      Localization.currentAppLanguage = language;
+      render(
+        <Header
+          title="Profil"
+          firstButtonIcon={icon}
+          onPressFirstButton={jest.fn()}
+          helpBtn
+          settingBtn
+        />,
+      );
+
+      names.forEach((name) => expect(screen.getByRole('button', { name })).toBeOnTheScreen());
+      expect(screen.getByRole('header', { name: 'Profil' })).toBeOnTheScreen();
+    },
+  );
+
+  test('a caller may name the left button itself', () => {
+    render(<Header firstButtonIcon={IconNames.Back} firstButtonLabel="Back to Settings" />);
+    expect(screen.getByRole('button', { name: 'Back to Settings' })).toBeOnTheScreen();
+  });
+});

@@ -20,6 +20,8 @@ export type ProfileCellProps = {
   subTitle?: string;
   /** 0 or none counts as 1. */
   subTitleLines?: number;
+  /** The subtitle takes as many lines as it needs, and the row grows with it. */
+  wrapSubTitle?: boolean;
   /** An `IconNames` value, or a picture with `type` "image". */
   leftIcon?: IconName | PictureInput;
   type?: string;
@@ -44,6 +46,7 @@ export const ProfileCell = ({
   title,
   subTitle,
   subTitleLines,
+  wrapSubTitle = false,
   leftIcon,
   type,
   leftIconStyle,
@@ -99,7 +102,7 @@ export const ProfileCell = ({
       accessibilityRole="button"
       activeOpacity={0.2}
       onPress={onPress ? () => onPress() : undefined}
-      style={[styles.container, containerStyle]}
+      style={[styles.container, wrapSubTitle ? styles.growing : null, containerStyle]}
     >
       <View style={[styles.inner, innerContainerStyle]}>
         {hasLeftIcon ? (
@@ -115,7 +118,7 @@ export const ProfileCell = ({
           ) : null}
           {subTitle ? (
             <Text
-              numberOfLines={lines}
+              numberOfLines={wrapSubTitle ? undefined : lines}
               ellipsizeMode="tail"
               style={[styles.subTitle, subTitleStyle]}
             >
@@ -146,6 +149,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
+  // At least the fixed height, taller for a subtitle of several lines.
+  growing: {
+    height: 'auto',
+    minHeight: 70,
+    paddingVertical: 8,
+  },
   inner: {
     flex: 1,
     flexDirection: 'row',
@@ -173,7 +182,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   title: {
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 10,
   },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { IconNames, Icons, type IconName } from '../theme/Icons';
 import { splitIconStyle, type IconStyle } from './iconStyle';
+import { useEscapeKey } from './useEscapeKey';
 
 export enum SelectBoxType {
   Ractangular = 0,
@@ -74,6 +75,12 @@ export const SelectBox = <T extends object>({
   testID = 'selectBox',
 }: SelectBoxProps<T>) => {
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  // Escape closes the open list and gives the focus back to its button.
+  useEscapeKey(open, () => {
+    setOpen(false);
+    button.current?.focus();
+  });
   const rectangular = type === SelectBoxType.Ractangular;
   const pick = (item: T) => {
     setOpen(false);
@@ -104,6 +111,7 @@ export const SelectBox = <T extends object>({
   return (
     <View>
       <TouchableOpacity
+        ref={button}
         testID={testID}
         accessibilityRole="button"
         aria-expanded={open}

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import Localization from '../localization/Localization';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { IconNames } from '../theme/Icons';
@@ -248,5 +249,23 @@ describe('TextField password and inputs', () => {
     const ref = createRef<TextFieldHandle>();
     render(<TextField ref={ref} />);
     expect(ref.current?.inputRef).toBeInstanceOf(TextInput);
+  });
+});
+
+describe('TextField for assistive technology', () => {
+  afterEach(() => {
+    Localization.currentAppLanguage = Localization.languages.english;
+  });
+
+  test.each([
+    ['english', 'Password', ['Show password', 'Hide password']],
+    ['french', 'Mot de passe', ['Afficher le mot de passe', 'Masquer le mot de passe']],
+  ] as const)('in %s the input bears its label, the eye what it will do', (language, text, eye) => {
+    Localization.currentAppLanguage = language;
+    render(<TextField placeholder={text} isPasswordField testID="passwordField" />);
+
+    expect(screen.getByLabelText(text)).toBe(screen.getByTestId('passwordField'));
+    fireEvent.press(screen.getByRole('button', { name: eye[0] }));
+    expect(screen.getByRole('button', { name: eye[1] })).toBeOnTheScreen();
   });
 });

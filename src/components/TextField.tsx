@@ -18,6 +18,7 @@ import { langKeys } from '../localization/langKeys';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { IconNames, Icons } from '../theme/Icons';
+import { fitFactor, NaturalWidth } from './FitText';
 
 export type TextFieldIconStyle = ViewStyle & { color?: string };
 
@@ -37,6 +38,8 @@ export type TextFieldProps = {
   onChangeText?: (text: string) => void;
   isPasswordField?: boolean;
   editable?: boolean;
+  /** Off: the keyboard never stops on the input (a read-only field inside a button). */
+  focusable?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
@@ -78,6 +81,7 @@ export const TextField = ({
   onChangeText,
   isPasswordField = false,
   editable = true,
+  focusable,
   onFocus,
   onBlur,
   onSubmitEditing,
@@ -104,6 +108,11 @@ export const TextField = ({
   const [showPassword, setShowPassword] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const previousValue = useRef(value);
+  // Widths that shrink a long label to fit its line: the room it has, and its own width at
+  // full size in either look. Unknown (0) until measured, which keeps the full size.
+  const [labelRoom, setLabelRoom] = useState(0);
+  const [restingWidth, setRestingWidth] = useState(0);
+  const [raisedWidth, setRaisedWidth] = useState(0);
 
   useImperativeHandle(
     ref,
@@ -157,6 +166,7 @@ export const TextField = ({
   }, [value]);
 
   const { color: iconColor, width, height, ...iconLayout } = StyleSheet.flatten(iconStyle) ?? {};
+  const labelFit = fitFactor(labelRoom, isRaised ? raisedWidth : restingWidth);
   const iconName = icon || undefined;
 
   return (
@@ -187,6 +197,7 @@ export const TextField = ({
           value={value}
           onChangeText={onChangeText}
           editable={editable}
+          focusable={focusable}
           secureTextEntry={isPasswordField && !showPassword}
           onFocus={raise}
           onBlur={handleBlur}
@@ -227,11 +238,24 @@ export const TextField = ({
           styles.label,
           underLinedTextField ? styles.underlinedLabel : styles.boxedLabel,
           isRaised ? styles.raisedLabel : [styles.restingLabel, { color: placeholderTextColor }],
-          { top, fontSize },
+          { top, fontSize: labelFit < 1 ? Animated.multiply(fontSize, labelFit) : fontSize },
         ]}
+        onLayout={(event) => setLabelRoom(event.nativeEvent.layout.width)}
       >
         {isRaised ? placeholder.toUpperCase() : placeholder}
       </Animated.Text>
+      <NaturalWidth
+        style={[styles.restingLabel, { fontSize: resting.fontSize }]}
+        onWidth={setRestingWidth}
+      >
+        {placeholder}
+      </NaturalWidth>
+      <NaturalWidth
+        style={[styles.raisedLabel, { fontSize: raised.fontSize }]}
+        onWidth={setRaisedWidth}
+      >
+        {placeholder.toUpperCase()}
+      </NaturalWidth>
     </View>
   );
 };

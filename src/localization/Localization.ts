@@ -1,6 +1,5 @@
-import { getLocales, type Locale } from 'expo-localization';
-
 import StorageService, { STORAGE_KEYS } from '../services/StorageService';
+import { deviceLocales, type DeviceLocale } from './deviceLocales';
 import { englishTexts } from './english';
 import { frenchTexts } from './french';
 
@@ -10,9 +9,9 @@ const offeredTags: readonly string[] = ['en', ...frenchLocale];
 
 /** The offered tag that best matches the device's preferred languages, or undefined. */
 const bestDeviceMatch = (): string | undefined => {
-  let preferred: readonly Locale[] = [];
+  let preferred: readonly DeviceLocale[] = [];
   try {
-    preferred = getLocales() ?? [];
+    preferred = deviceLocales();
   } catch {
     return undefined;
   }

@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
+import { deviceModelId, isTabletDevice } from './deviceModel';
 
 const window = Dimensions.get('window');
 
@@ -26,13 +26,13 @@ const isNotchedIPhone = (modelId: unknown): boolean => {
 
 const readStatusbarHeight = (): number => {
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
-  return isNotchedIPhone(Device.modelId) ? 44 : 20;
+  return isNotchedIPhone(deviceModelId()) ? 44 : 20;
 };
 
 export const statusbarHeight: number = readStatusbarHeight();
 
 /** Whether the app runs on a tablet (some forms then keep their button under the fields). */
-export const isTablet: boolean = Device.deviceType === Device.DeviceType.TABLET;
+export const isTablet: boolean = isTabletDevice();
 
 /** Extra touch margin around small touch targets. */
 export const hitSlop = { top: 10, bottom: 10, right: 10, left: 10 } as const;

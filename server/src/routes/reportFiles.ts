@@ -4,6 +4,7 @@ import fs from 'fs';
 
 import type { FastifyInstance } from 'fastify';
 
+import { FRAMED_FILE_POLICY } from '../contentSecurity';
 import type { AppContext } from '../context';
 import { languageOf } from '../http';
 import { say } from '../messages';
@@ -26,6 +27,7 @@ export function registerReportFiles(app: FastifyInstance, ctx: AppContext): void
       .type('application/pdf')
       .header('Content-Disposition', 'inline; filename="report.pdf"')
       .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', FRAMED_FILE_POLICY)
       .send(fs.createReadStream(file));
   });
 }

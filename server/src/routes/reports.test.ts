@@ -62,6 +62,8 @@ const reportText = async (reportPath: string): Promise<string> => {
   const response = await fetchReport(reportPath);
   expect(response.statusCode).toBe(200);
   expect(response.headers['content-type']).toBe('application/pdf');
+  // Framed by the app's page only.
+  expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
   return (await pdfPages(response.rawPayload)).join('\n');
 };
 

@@ -18,6 +18,7 @@ const pages: Record<PageName, Record<Lang, Page>> = {
         '<p>Veltrana is a diary in which you record your migraine attacks, your treatments and how they affect your days. It helps you and your physician see patterns; it does not give medical advice and it does not replace a consultation.</p>' +
         '<p>What you record is kept on the diary server for your account only. You can change or delete your records at any time, and deleting your account in Settings removes all of its data.</p>' +
         '<p>Keep your password to yourself. If you think someone else knows it, change it in your profile.</p>' +
+        '<p>How your records are kept and protected is explained in the <a href="https://diary.example.org/privacy">privacy notice</a>.</p>' +
         '<p>In an emergency, or if your headaches change suddenly, contact a physician or an emergency service.</p>' +
         '<p>By ticking the box below you accept these terms.</p>',
     },
@@ -27,6 +28,7 @@ const pages: Record<PageName, Record<Lang, Page>> = {
         "<p>Veltrana est un journal dans lequel vous notez vos crises de migraine, vos traitements et leurs effets sur vos journées. Il vous aide, vous et votre médecin, à repérer des tendances ; il ne donne pas d'avis médical et ne remplace pas une consultation.</p>" +
         '<p>Ce que vous notez est conservé sur le serveur du journal pour votre compte seulement. Vous pouvez modifier ou supprimer vos enregistrements à tout moment, et la suppression de votre compte dans les Paramètres efface toutes ses données.</p>' +
         "<p>Gardez votre mot de passe pour vous. Si vous pensez que quelqu'un d'autre le connaît, changez-le dans votre profil.</p>" +
+        '<p>La façon dont vos enregistrements sont conservés et protégés est expliquée dans l’<a href="https://diary.example.org/fr/confidentialite">avis de confidentialité</a>.</p>' +
         "<p>En cas d'urgence, ou si vos maux de tête changent soudainement, contactez un médecin ou un service d'urgence.</p>" +
         '<p>En cochant la case ci-dessous, vous acceptez ces conditions.</p>',
     },

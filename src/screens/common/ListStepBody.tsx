@@ -15,6 +15,7 @@ import type { Entry } from '../../store/reducers/sliceReducer';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { IconNames } from '../../theme/Icons';
+import { textOf } from './serverText';
 
 /** The left icon of a row: a vector icon name, or a picture drawn white on a chosen row. */
 export type ListRowIcon = { type: LeftSideIconType; icon: PictureInput };
@@ -60,10 +61,7 @@ export type ListStepBodyProps = {
 };
 
 /** An entry's field as text; anything but text or a number reads as empty. */
-export const entryText = (entry: Entry, field: string): string => {
-  const value = entry[field];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
+export const entryText = (entry: Entry, field: string): string => textOf(entry[field]);
 
 export const serverIdOf = (value: unknown): ServerId | undefined =>
   typeof value === 'string' || typeof value === 'number' ? value : undefined;

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { IconNames } from '../../theme/Icons';
+import { scale } from '../../theme/scaling';
 
 export type RecordScreenFrameProps = {
   testID: string;
@@ -41,10 +43,46 @@ export const RecordScreenFrame = ({
   </View>
 );
 
+export type RecordScreenMessageProps = Pick<
+  RecordScreenFrameProps,
+  'testID' | 'title' | 'onBack'
+> & {
+  /** Also names the message, with "Message". */
+  message: string;
+};
+
+/** The frame holding only a message, for a screen left with nothing to show: Back leads out. */
+export const RecordScreenMessage = ({
+  testID,
+  title,
+  onBack,
+  message,
+}: RecordScreenMessageProps) => (
+  <RecordScreenFrame testID={testID} title={title} onBack={onBack}>
+    <View style={styles.message}>
+      <Text testID={`${testID}Message`} style={styles.messageText}>
+        {message}
+      </Text>
+    </View>
+  </RecordScreenFrame>
+);
+
 const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.purple,
+  },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(30),
+  },
+  messageText: {
+    color: colors.white,
+    fontFamily: fonts.GothamMedium,
+    fontSize: 16,
+    textAlign: 'center',
   },
 });
 

@@ -49,8 +49,8 @@ export const attackSetupReducer = createSliceReducer<AttackSetupState>(initialAt
   [types.ATTACK_SETUP_SELECT_STEP_INDEX]: mergeCase((_payload, state) => ({
     selectedStepIndex: state.selectedStepIndex + 1,
   })),
-  // The wizard (or the questionnaire screen) has closed. Replies to its runs are dropped from
-  // now on, so its spinner ends here rather than with them.
+  // The wizard (or the questionnaire or period screen) has closed. Replies to its runs are
+  // dropped from now on, so its spinner ends here rather than with them.
   [types.ATTACK_SETUP_SET_RESET_STEP_INDEX]: mergeCase((_payload, state) => ({
     selectedStepIndex: 0,
     loading: false,

@@ -115,7 +115,8 @@ export default class About extends React.Component<AboutProps> {
         key={row.title}
         testID={`${langKeys[row.title]}Row`}
         title={text(row.title)}
-        numberofLinesForTitle={2}
+        // Three lines, so that the longer French names are read whole on a narrow phone.
+        numberofLinesForTitle={3}
         subTitle={row.webSite}
         subTitleTextStyle={styles.webSite}
         leftSideIconType={LeftSideIconType.image}
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   },
   version: {
     marginTop: scale(10),
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamMedium,
     fontSize: scale(12),
   },
@@ -197,6 +198,6 @@ const styles = StyleSheet.create({
     height: 90,
   },
   webSite: {
-    color: colors.gray,
+    color: colors.mediumGrayFont,
   },
 });

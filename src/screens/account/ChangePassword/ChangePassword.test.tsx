@@ -178,6 +178,7 @@ describe('ChangePassword', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');
     });
+    expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
     // A second Enter while the request runs sends nothing more.
     await act(async () => {
       fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');

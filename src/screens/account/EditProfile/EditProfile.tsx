@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HeaderStrip } from '../../../components/HeaderStrip';
 import type { ScreenProps } from '../../../app/screenInputs';
@@ -276,6 +276,8 @@ export class EditProfile
         icon={description.icon}
         value={value}
         editable={false}
+        // The button around it takes the focus and reads its label and value.
+        focusable={!description.onPress}
         // Filled by a sheet, never focused: the label rises when a value arrives.
         updateFocuseOnValueChange
         containerStyle={[styles.field, description.onPress ? null : styles.shownField]}
@@ -288,9 +290,14 @@ export class EditProfile
         key={description.id}
         testID={`${description.id}Button`}
         accessibilityRole="button"
+        accessibilityLabel={value ? `${text(description.placeholder)}: ${value}` : text(description.placeholder)}
         onPress={description.onPress}
       >
-        <View pointerEvents="none">{field}</View>
+        {/* The button is read as one control: phones group its content already, the web is
+            told to pass over the field inside. */}
+        <View pointerEvents="none" aria-hidden={Platform.OS === 'web'}>
+          {field}
+        </View>
       </TouchableOpacity>
     );
   }

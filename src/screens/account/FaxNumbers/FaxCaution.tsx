@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginLeft: 5,
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 11,
   },

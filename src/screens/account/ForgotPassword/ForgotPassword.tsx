@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.GothamBook,
     fontSize: scale(14),
     lineHeight: scale(20),
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     textAlign: 'center',
   },
   field: {

@@ -205,7 +205,7 @@ describe('Login', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
     });
-    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
     // A second Enter while the request runs sends nothing more.
     await act(async () => {
       fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');

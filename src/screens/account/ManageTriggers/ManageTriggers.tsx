@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.purple,
   },
   tabText: {
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 14,
   },

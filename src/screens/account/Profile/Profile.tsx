@@ -139,6 +139,7 @@ export default class Profile extends React.Component<ProfileProps> {
         testID={row.testID}
         title={text(row.title)}
         subTitle={subTitle}
+        wrapSubTitle
         leftIcon={row.icon}
         rightIcon={IconNames.DownArrow}
         containerStyle={highlighted ? styles.highlightedCell : undefined}
@@ -156,7 +157,7 @@ export default class Profile extends React.Component<ProfileProps> {
           testID="trackingRow"
           title={text('currentlyTracking')}
           subTitle={currentlyTracking ? currentlyTracking : ' '}
-          subTitleLines={2}
+          wrapSubTitle
           leftIcon={IconNames.CurrentlyTracking}
           leftIconStyle={styles.trackingIcon}
           rightIcon={IconNames.DownArrow}
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(12),
   },
   trackingCell: {
-    height: 80,
+    minHeight: 80,
     borderColor: colors.lightPurple,
   },
   trackingIconCircle: {

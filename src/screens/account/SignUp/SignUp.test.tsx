@@ -292,6 +292,7 @@ describe('SignUp', () => {
           fireEvent(screen.getByTestId(id), 'submitEditing');
         });
       }
+      expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
       // A second Enter while the request runs sends nothing more.
       await act(async () => {
         fireEvent(screen.getByTestId('signUpPassword'), 'submitEditing');

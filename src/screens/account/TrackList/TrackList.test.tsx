@@ -151,7 +151,7 @@ describe('TrackList, first set-up of an ordinary user', () => {
 
     ORDINARY_SWITCHES.forEach((id) => {
       expectSwitch(id, false, false);
-      expect(labelOf(id)).toHaveStyle({ opacity: 0.3 });
+      expect(labelOf(id)).toHaveStyle({ opacity: 0.8 });
     });
 
     const request = await pressNext();
@@ -168,7 +168,11 @@ describe('TrackList, first set-up of an ordinary user', () => {
     showTrackList();
 
     ORDINARY_SWITCHES.forEach((id) => expectSwitch(id, true, false));
-    expect(labelOf('triggers')).not.toHaveStyle({ opacity: 0.3 });
+    expect(labelOf('triggers')).not.toHaveStyle({ opacity: 0.8 });
+    // Each switch is named by its row.
+    expect(screen.getByRole('switch', { name: 'Triggers', checked: true })).toBe(
+      switchOf('triggers'),
+    );
   });
 
   it('moves and locks the two acute-medication rows with their switch', async () => {
@@ -252,12 +256,12 @@ describe('TrackList, first set-up of a research user', () => {
     MANDATORY.slice(1).forEach((id) => {
       expectSwitch(id, true, true);
       expect(switchOf(id)).toHaveStyle({ backgroundColor: colors.lightGray });
-      expect(labelOf(id)).toHaveStyle({ opacity: 0.3 });
+      expect(labelOf(id)).toHaveStyle({ opacity: 0.8 });
     });
     expect(checkColour()).toBe(colors.lightGray);
     OPTIONAL.forEach((id) => {
       expectSwitch(id, on, false);
-      expect(labelOf(id)).not.toHaveStyle({ opacity: 0.3 });
+      expect(labelOf(id)).not.toHaveStyle({ opacity: 0.8 });
     });
     expect(screen.queryByTestId('headerSkipButton')).toBeNull();
 

@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(30),
     fontFamily: fonts.GothamBook,
     fontSize: scale(13),
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     textAlign: 'center',
   },
   rows: {
@@ -276,8 +276,9 @@ const styles = StyleSheet.create({
     fontSize: scale(13),
     color: colors.lightBlack,
   },
+  // Faded, yet still readable: the row's switch remains in use.
   dimmed: {
-    opacity: 0.3,
+    opacity: 0.8,
   },
   cellCurve: {
     width: 100,

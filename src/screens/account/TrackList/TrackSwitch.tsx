@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.GothamBold,
     fontSize: 10,
-    color: colors.white,
+    // Dark, so that it reads on the green, grey and pale tracks alike.
+    color: colors.black,
   },
   knob: {
     width: 22,

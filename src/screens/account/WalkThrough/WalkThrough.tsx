@@ -99,6 +99,8 @@ export class WalkThrough extends React.Component<WalkThroughProps> {
           keyExtractor={(item) => item.title}
           horizontal
           pagingEnabled
+          // The keyboard can stop on the pages and move them with the arrow keys.
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={this.handleScroll}
           scrollEventThrottle={16}
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.GothamBook,
     fontSize: scale(14),
     lineHeight: scale(20),
-    color: colors.grayFont,
+    color: colors.mediumGrayFont,
     textAlign: 'center',
   },
   bars: {

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils, { type UserDetails } from '../../../services/UserUtils';
 import { questionnaireActionTypes } from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
@@ -13,8 +11,8 @@ import { reply, scriptServer, type ScriptedServer } from '../../../testing/scrip
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { DetailsContainer } from './DetailsContainer';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 const failed = (message: string) => ({ status: '0', message, data: null });
 
 type Steps = Record<string, { value: string; icon?: string; que_report_id?: number }>;
@@ -101,18 +99,10 @@ let resetAction: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
+  ({ dialog: alert, navigate, resetAction } = startScreenTest());
   await AsyncStorage.clear();
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 type ShowOptions = { store?: AppStore; user?: UserDetails; antibodyFound?: boolean };
 

@@ -23,7 +23,8 @@ import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
 import { scale } from '../../../theme/scaling';
-import { paramsOf, SingleRun, textParam, type RouteParams } from '../../records/recordScreenParams';
+import { paramsOf, textParam, type RouteParams } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 import {
   asDataInUse,
   entryOf,
@@ -36,6 +37,7 @@ import {
   type FooterButtonId,
   type FooterKind,
 } from './detailsFooter';
+import { textOf } from '../../common/serverText';
 
 /** What `DetailsContainer` hands the screen. */
 export type DetailsStoreInputs = {
@@ -149,9 +151,6 @@ export const getQueSteps = (questions: readonly Entry[], answers: DataInUse): Qu
 };
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 // A questionnaire kind counts the same as a number or as text.
 const isHit6 = (reportType: unknown): boolean => Number(reportType) === 3;

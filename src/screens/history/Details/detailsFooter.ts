@@ -3,6 +3,7 @@ import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { RecordType } from '../../../store/definitions/RecordType';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
+import { textOf } from '../../common/serverText';
 
 /** The buttons the footer may show. */
 export type FooterButtonId =
@@ -213,11 +214,7 @@ export const entryOf = (data: DataInUse, key: string): Entry | undefined => {
 };
 
 /** An entry's value as text; numbers count, everything else is no value. */
-export const valueText = (entry: Entry | undefined): string => {
-  const value = entry?.value;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-};
+export const valueText = (entry: Entry | undefined): string => textOf(entry?.value);
 
 const hasValue = (data: DataInUse, key: string): boolean => valueText(entryOf(data, key)) !== '';
 

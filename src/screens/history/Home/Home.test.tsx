@@ -5,21 +5,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
-import UserUtils from '../../../services/UserUtils';
 import type { DayMarking } from '../../../store/definitions/calendarTypes';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { HomeContainer } from './HomeContainer';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 const hidden = { includeHiddenElements: true } as const;
 
 // Today is 20 May 2024 in these tests.
 const TODAY = new Date(2024, 4, 20, 10, 0);
-
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 
 type MonthReply = {
   date_record?: Record<string, DayMarking> | [];
@@ -80,18 +76,11 @@ const overlayKeys = () =>
   screen.queryAllByTestId(/^addRecord_/).map((node) => String(node.props.testID).slice(10));
 
 beforeEach(async () => {
+  ({ navigate } = startScreenTest());
   setToday(TODAY);
   await AsyncStorage.clear();
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 describe('Home: the month and its counts', () => {
   it('shows an empty month as the purple page with the add hint, without boxes or report', async () => {

@@ -42,6 +42,8 @@ import {
   type DetailsKind,
   type HomeButton,
 } from './homeDayActions';
+import { SingleRun } from '../../common/SingleRun';
+import { textOf } from '../../common/serverText';
 
 // The record kinds and outcome letters belong with the home screen; the store defines them.
 export { getIntakeSymbole, RecordType };
@@ -86,12 +88,8 @@ export const isCloseToBottom = ({
 }: NativeScrollEvent): boolean =>
   layoutMeasurement.height + contentOffset.y + BOTTOM_MARGIN >= contentSize.height;
 
-// Counts are shown as the server sends them; anything else shows nothing.
-const countText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const withCount = (count: unknown, label: string): string => {
-  const shown = countText(count);
+  const shown = textOf(count);
   return shown === '' ? label : `${shown} ${label}`;
 };
 
@@ -136,7 +134,7 @@ export default class Home extends React.Component<HomeProps, State> {
 
   private scrollView = React.createRef<ScrollView>();
   /** A record button's request is under way: further presses do nothing. */
-  private creating = false;
+  private readonly creation = new SingleRun();
   private mounted = false;
   private unsubscribeFocus?: () => void;
   private stopDayWatch?: () => void;
@@ -213,13 +211,13 @@ export default class Home extends React.Component<HomeProps, State> {
     if (!selectedDate) return [];
     return overlayButtons(dayChoice(selectedDate.marking, UserUtils.isResearcher), {
       isResearcher: UserUtils.isResearcher,
-      gender: countText(this.gender),
+      gender: textOf(this.gender),
       isShowAntibodyBtn: this.isShowAntibodyBtn,
     });
   };
 
   handleOverlayItemPress = async (recordType: string, changeRecord?: string): Promise<void> => {
-    if (this.creating) return;
+    if (this.creation.isRunning) return;
     this.closeOverlay();
     const day = this.state.selectedDate;
     if (!day) return;
@@ -228,12 +226,9 @@ export default class Home extends React.Component<HomeProps, State> {
       this.props.navigation.navigate('antibodyORBotoxContainer', { item: '', migraine_date });
       return;
     }
-    this.creating = true;
-    try {
-      await this.props.addDay(recordType, migraine_date, getHeaderTitle(day) ?? '', changeRecord);
-    } finally {
-      this.creating = false;
-    }
+    await this.creation.run(() =>
+      this.props.addDay(recordType, migraine_date, getHeaderTitle(day) ?? '', changeRecord),
+    );
     if (this.mounted) this.getData();
   };
 
@@ -261,7 +256,7 @@ export default class Home extends React.Component<HomeProps, State> {
       return () => void this.handleOverlayItemPress(recordType, changeRecord);
     }
     return () => {
-      if (this.creating) return;
+      if (this.creation.isRunning) return;
       this.closeOverlay();
       if (button.id === 'questionnaire') this.openQuestionnaire();
       else this.goToDetails(button.id === 'hit6Details' ? 3 : 7);
@@ -370,7 +365,7 @@ export default class Home extends React.Component<HomeProps, State> {
   }
 
   renderRowForBox3(name: unknown, count: unknown, icon: unknown, index: number) {
-    const iconName = countText(icon);
+    const iconName = textOf(icon);
     return (
       <View key={index} testID={`homeSymptom_${index}`} style={styles.boxRow}>
         {iconName !== '' ? (
@@ -380,7 +375,7 @@ export default class Home extends React.Component<HomeProps, State> {
             <Icons type={IconNames.Brain} width={15} height={15} />
           </View>
         )}
-        <Text style={styles.boxText}>{withCount(count, countText(name))}</Text>
+        <Text style={styles.boxText}>{withCount(count, textOf(name))}</Text>
       </View>
     );
   }

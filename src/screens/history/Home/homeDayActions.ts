@@ -10,6 +10,7 @@ import { langKeys } from '../../../localization/langKeys';
 import type { DayMarking } from '../../../store/definitions/calendarTypes';
 import { RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
+import { textOf } from '../../common/serverText';
 
 export type HomeButtonId =
   Exclude<RecordButtonId, 'modifyPreventives'> | 'changeToAttack' | 'hit6Details' | 'midasDetails';
@@ -55,9 +56,6 @@ const midasDetails: HomeButton = {
 
 // The server sends ids and flags as texts or numbers; an empty text is no value.
 const has = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export type DayChoice =
   'details' | 'researchFreeDay' | 'researchEmptyDay' | 'twoQuestionnaires' | 'emptyDay';
 

@@ -20,10 +20,10 @@ import type { AppStore } from '../../../store/store';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 import { headerDateOf } from './List';
 import { ListContainer } from './ListContainer';
 
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 const failed = (message: string) => ({ status: '0', message, data: null });
 
 const attackRow = (record_id: number, more: object = {}) => ({
@@ -72,23 +72,12 @@ let navigation: FakeNavigation;
 let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-const spyOnServices = () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-};
-
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 describe('List', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    Localization.currentAppLanguage = Localization.languages.english;
-    UserUtils.isResearcher = false;
-    spyOnServices();
-    navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    ({ dialog: alert, navigate } = startScreenTest());
   });
 
   /** Draws the bound list and shows it once, which loads the attacks' first page. */
@@ -418,7 +407,9 @@ describe('List in the navigation tree', () => {
   });
   beforeEach(async () => {
     await resetAppState();
-    spyOnServices();
+    // The tree's own navigation runs: only the log and the dialogs are quiet.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(settle);

@@ -24,7 +24,8 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { images, ServerImagePath } from '../../../theme/images';
 import { scale, verticalScale } from '../../../theme/scaling';
-import { SingleRun } from '../../records/recordScreenParams';
+import { SingleRun } from '../../common/SingleRun';
+import { textOf } from '../../common/serverText';
 
 /** What `ListContainer` hands the screen: the three paged lists and their loads. */
 export type ListStoreInputs = {
@@ -76,9 +77,6 @@ const dayParts: readonly Choice<DayPartFilter>[] = [
 const TIME_ICON = `${ServerImagePath}time_icon.png`;
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const serverImage = (icon: unknown): string | undefined => {
   const name = textOf(icon);

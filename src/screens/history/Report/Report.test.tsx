@@ -4,19 +4,18 @@ import { StyleSheet } from 'react-native';
 import { pickCloseDelay } from '../../../components/CustomPicker';
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
-import NotificationHandler, { type DialogOptions } from '../../../services/NotificationHandler';
+import type { DialogOptions } from '../../../services/NotificationHandler';
 import ReportFiles from '../../../services/ReportFiles';
-import UserUtils from '../../../services/UserUtils';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { reportYears } from './Report';
 import { ReportContainer } from './ReportContainer';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 const PATH = 'uploads/report/export_41.pdf';
 const made = { status: '1', message: 'Your fax is on its way.', data: PATH };
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 
 const SAVED = [
   { fax_id: 11, name: 'Dr. Grey', area_code: '613', fax_number: '5550101' },
@@ -32,21 +31,11 @@ let navigation: FakeNavigation;
 let dialogs: DialogOptions[];
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  dialogs = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation((dialog) => {
-    dialogs.push(dialog);
-  });
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  ({ dialogs } = startScreenTest());
   jest.spyOn(ReportFiles, 'copyLink').mockResolvedValue(true);
   jest.spyOn(ReportFiles, 'print').mockResolvedValue(true);
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const messages = () => dialogs.filter((dialog) => !dialog.buttons).map((dialog) => dialog.message);
 const exportBodies = () => server.requestsTo('exportReport').map((request) => request.body);

@@ -30,7 +30,7 @@ import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { scale, verticalScale } from '../../../theme/scaling';
 import { isCompleteFaxNumber } from '../../account/FaxNumbers/FaxNumberFields';
-import { SingleRun } from '../../records/recordScreenParams';
+import { SingleRun } from '../../common/SingleRun';
 import { ReportFaxSheet, savedFaxNumber } from './ReportFaxSheet';
 
 dayjs.extend(customParseFormat);

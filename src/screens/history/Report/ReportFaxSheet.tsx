@@ -13,6 +13,7 @@ import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { FaxCaution } from '../../account/FaxNumbers/FaxCaution';
 import { areaCodeItems, FaxNumberFields } from '../../account/FaxNumbers/FaxNumberFields';
+import { textOf } from '../../common/serverText';
 
 export type ReportFaxSheetProps = {
   visible: boolean;
@@ -37,9 +38,6 @@ export type ReportFaxSheetProps = {
 const KEYBOARD_BAR = 'reportFaxKeyboardDone';
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** How a saved number is chosen and sent: its area code and number without a blank. */
 export const savedFaxNumber = (saved: Entry): string =>

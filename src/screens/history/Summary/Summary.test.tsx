@@ -8,8 +8,6 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { withScreenInputs } from '../../../app/screenInputs';
-import Localization from '../../../localization/Localization';
-import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
@@ -17,6 +15,7 @@ import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { SummaryContainer } from './SummaryContainer';
 import { getChartPercentageList } from './SummaryDonut';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 // A 31-day month whose five day kinds add up to its days.
 const march = {
@@ -33,7 +32,6 @@ const march = {
   migraine_recurrence: 2,
 };
 
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 const months = (count: number, from = 0) =>
   Array.from({ length: count }, (_, index) => ({ ...march, monthname: `M${from + index}` }));
 
@@ -42,15 +40,9 @@ let navigation: FakeNavigation;
 let dialog: jest.SpyInstance;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  ({ dialog } = startScreenTest());
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const setUp = (migraine_recurrence = '1') => ok({ migraine_recurrence, pre_medication: '0' });
 

@@ -16,6 +16,7 @@ import { DayStatus } from '../../../theme/dayStatus';
 import { fonts } from '../../../theme/fonts';
 import { scale, verticalScale } from '../../../theme/scaling';
 import { getChartPercentageList, SummaryDonut } from './SummaryDonut';
+import { textOf } from '../../common/serverText';
 
 /** What the store binding hands the screen. */
 export type SummaryStoreInputs = {
@@ -99,9 +100,6 @@ const chartColors = [colors.pageBg, colors.blue, colors.orange, colors.red, colo
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
-const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** A count sent as the number 0 is left out; the text "0" is shown as it came. */
 const isShownCount = (count: unknown): boolean =>
   (typeof count === 'string' && count !== '') || (typeof count === 'number' && count !== 0);
@@ -157,7 +155,7 @@ export default class Summary extends React.Component<SummaryProps> {
             testID={`summaryCount_${kind.kind}`}
             style={[styles.count, { color: kind.countColor }]}
           >
-            {shownText(count)}
+            {textOf(count)}
           </Text>
         ) : null}
         <Text style={styles.legendLabel}>{text(kind.label)}</Text>
@@ -179,11 +177,9 @@ export default class Summary extends React.Component<SummaryProps> {
       : legendKinds.filter((kind) => kind.kind !== DayStatus.Recurrence);
     return (
       <View testID={`summaryMonth_${index}`} style={styles.month}>
-        <Text style={styles.monthTitle}>
-          {`${shownText(item.monthname)} ${shownText(item.year)}`}
-        </Text>
+        <Text style={styles.monthTitle}>{`${textOf(item.monthname)} ${textOf(item.year)}`}</Text>
         <View style={styles.card}>
-          <SummaryDonut sections={sections} total={shownText(item.total_record)} />
+          <SummaryDonut sections={sections} total={textOf(item.total_record)} />
           <View style={styles.legend}>
             {kinds.map((kind) => this.renderDayInfo(kind, item[kind.field]))}
           </View>

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import Localization from '../../../localization/Localization';
-import NotificationHandler from '../../../services/NotificationHandler';
 import ReportFiles, { type ReportFile } from '../../../services/ReportFiles';
 import { fakeScreenProps } from '../../account/screenTestUtils';
 import { ReportPdfView as WebReportPdfView } from './ReportPdfView.web';
 import ViewShareReport from './ViewShareReport';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const PATH = 'uploads/report/export_41.pdf';
 const LINK = `https://diary.test/app/${PATH}`;
@@ -26,7 +25,7 @@ const copy = (name = 'copy'): ReportFile & { remove: jest.Mock } => ({
 });
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
+  ({ dialog: alert } = startScreenTest());
   downloads = [];
   download = jest.spyOn(ReportFiles, 'download').mockImplementation(
     () =>
@@ -35,9 +34,8 @@ beforeEach(() => {
       }),
   );
   share = jest.spyOn(ReportFiles, 'share').mockResolvedValue(true);
-  alert = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => endScreenTest());
 
 const showViewer = () => {
   const screenProps = fakeScreenProps('viewShareReport', {

@@ -13,7 +13,8 @@ import { colors } from '../../../theme/colors';
 import { getAppName } from '../../../theme/deviceConstants';
 import { IconNames } from '../../../theme/Icons';
 import { verticalScale } from '../../../theme/scaling';
-import { paramsOf, SingleRun, textParam } from '../../records/recordScreenParams';
+import { paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 import { ReportPdfView } from './ReportPdfView';
 
 type ViewShareReportState = {

@@ -3,17 +3,13 @@ import { setToday } from '../../../testing/fakeToday';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
-import UserUtils from '../../../services/UserUtils';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { AddDayContainer } from './AddDayContainer';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 const hidden = { includeHiddenElements: true } as const;
-
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 
 // 20 May 2024; the 3rd holds a HIT-6 and no MIDAS, the 6th a MIDAS.
 const may = ok({
@@ -52,18 +48,11 @@ const focus = async (store: ReturnType<typeof makeStore>) => {
 const pressDay = (day: string) => fireEvent.press(screen.getByTestId(`calenderDay_${day}`));
 
 beforeEach(() => {
+  ({ dialog, navigate } = startScreenTest());
   setToday(new Date(2024, 4, 20, 10));
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
   server = scriptServer({ getCalenderReport: may, generateReport: ok(created) });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 describe('AddDay', () => {
   test.each([

@@ -15,6 +15,8 @@ import { getAppName } from '../../../theme/deviceConstants';
 import { IconNames } from '../../../theme/Icons';
 import { watchDayChange } from '../../history/dayChange';
 import { getHeaderTitle, todayText } from '../../history/displayDate';
+import { paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 
 /** What `AddDayContainer` hands the screen. */
 export type AddDayStoreInputs = {
@@ -56,7 +58,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
   year?: number;
 
   /** A creation is under way: further day presses do nothing. */
-  private creating = false;
+  private readonly creation = new SingleRun();
   private unsubscribeFocus?: () => void;
   private stopDayWatch?: () => void;
 
@@ -71,9 +73,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
   }
 
   private get recordType(): string {
-    const params = this.props.route.params as { recordType?: unknown } | undefined;
-    const value = params?.recordType;
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    return textParam(paramsOf(this.props.route), 'recordType');
   }
 
   handleNavigationFocus = (): void => {
@@ -93,7 +93,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
   };
 
   onDaySelect = async (day: CalendarDay): Promise<void> => {
-    if (this.creating) return;
+    if (this.creation.isRunning) return;
     const { recordType } = this;
     const date = day.date.dateString;
     const headerTitle = getHeaderTitle(day) ?? '';
@@ -111,12 +111,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
     const params = this.props.route.params as { antibodyValues?: unknown } | undefined;
     const injectionId =
       recordType === RecordType.modifyPreventies ? params?.antibodyValues : undefined;
-    this.creating = true;
-    try {
-      await this.props.addDay(recordType, date, headerTitle, injectionId);
-    } finally {
-      this.creating = false;
-    }
+    await this.creation.run(() => this.props.addDay(recordType, date, headerTitle, injectionId));
   };
 
   private handleDayPress = (day: CalendarDay): void => {

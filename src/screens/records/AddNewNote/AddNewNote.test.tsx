@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { addNewNoteRef } from '../../../store/refs/addNewNoteRef';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { AddNewNoteContainer } from './AddNewNoteContainer';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const saved = { status: '1', message: '', data: { record_id: 31 } };
 
@@ -17,16 +16,10 @@ let dialog: jest.SpyInstance;
 let resetAction: jest.SpyInstance;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
+  ({ dialog, resetAction } = startScreenTest());
   server = scriptServer({ generateReport: saved });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const overlayParams = {
   headerTitle: 'March 5, 2024',

@@ -10,9 +10,10 @@ import NavigationService from '../../../services/NavigationService';
 import type { NoteSave } from '../../../store/actions/notesPreventives';
 import { RecordType } from '../../../store/definitions/RecordType';
 import { addNewNoteRef, type AddNewNoteHandle } from '../../../store/refs/addNewNoteRef';
-import { RecordNoteField } from '../RecordNoteField';
+import { NoteField } from '../../common/NoteField';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf, SingleRun, textParam } from '../recordScreenParams';
+import { paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the note screen. */
 export type AddNewNoteStoreInputs = {
@@ -24,8 +25,6 @@ export type AddNewNoteStoreInputs = {
 export type AddNewNoteProps = ScreenProps & AddNewNoteStoreInputs;
 
 type AddNewNoteState = { notes: string };
-
-const KEYBOARD_BAR_ID = 'addNewNoteKeyboardDone';
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
@@ -90,12 +89,11 @@ export default class AddNewNote
           onCardPressButton={this.handleSavePress}
         >
           <KeyboardScrollView extraClearance={220} contentContainerStyle={styles.content}>
-            <RecordNoteField
+            <NoteField
               testID="noteField"
               value={this.state.notes}
               onChangeText={this.setNotes}
               placeholder={text(langKeys.addNewNotesHere)}
-              keyboardBarName={KEYBOARD_BAR_ID}
               height={150}
             />
           </KeyboardScrollView>

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps } from '../../account/screenTestUtils';
 import { antibodyDayContainer as AntibodyDayContainer } from './AntibodyDayContainer';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const month = { status: '1', message: '', data: { date_record: {}, total_record: {} } };
 const params = { migraine_date: '2024-03-05', antibodyValues: 2, record_id: 31, recordType: '6' };
@@ -13,14 +12,11 @@ const params = { migraine_date: '2024-03-05', antibodyValues: 2, record_id: 31, 
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({ getCalenderReport: month });
 });
 afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
+  endScreenTest(server);
   jest.useRealTimers();
 });
 

@@ -14,7 +14,7 @@ import { RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { todayText } from '../../history/displayDate';
-import { paramsOf, textParam, type RouteParams } from '../recordScreenParams';
+import { paramsOf, textParam, type RouteParams } from '../../common/routeParams';
 
 /** What the store binding hands the injection day screen. */
 export type AntibodyDayStoreInputs = {

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps } from '../../account/screenTestUtils';
-import { watchBackPresses, type BackPresses } from '../recordTestUtils';
 import { antibodyORBotoxContainer as AntibodyOrBotoxContainer } from './AntibodyOrBotoxContainer';
+import { type BackPresses, endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 const choices = [
   { injection_id: 1, inj_name: 'Erenumab', is_brand_or_generic: '1' },
   { injection_id: 2, inj_name: 'Aimovig', is_brand_or_generic: '0' },
   { injection_id: 3, inj_name: 'OnabotulinumtoxinA', is_brand_or_generic: 1 },
 ];
-const ok = (data: unknown) => ({ status: '1', message: '', data });
 const created = ok({ record_id: 40, migraine_date: '2024-03-05', periods: 'false' });
 const record = {
   record_id: 31,
@@ -33,19 +29,10 @@ let goBack: jest.SpyInstance;
 let backPresses: BackPresses;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-  backPresses = watchBackPresses();
+  ({ dialog, navigate, resetAction, goBack, backPresses } = startScreenTest());
   server = scriptServer({ getInjectionList: ok(choices), generateReport: created });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const fromTabBar = { item: '', migraine_date: '' };
 const fromHome = { item: '', migraine_date: '2024-03-05' };

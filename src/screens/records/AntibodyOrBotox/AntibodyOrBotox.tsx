@@ -27,7 +27,9 @@ import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
 import { images } from '../../../theme/images';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf, SingleRun, textParam } from '../recordScreenParams';
+import { hasParam, paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
+import { textOf } from '../../common/serverText';
 
 /** What the store binding hands the injection screen. */
 export type AntibodyOrBotoxStoreInputs = {
@@ -58,9 +60,6 @@ const pivotItems: readonly LangId[] = [langKeys.genericName, langKeys.brandName]
 const tabKinds = ['1', '0'];
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const isRecord = (value: unknown): value is Entry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

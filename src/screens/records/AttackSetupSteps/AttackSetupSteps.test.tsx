@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
-import NotificationHandler, { type DialogOptions } from '../../../services/NotificationHandler';
+import type { DialogOptions } from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import {
   acuteMedicationIntakeSelectIntake,
@@ -34,6 +33,7 @@ import { reply, scriptServer, type ScriptedServer } from '../../../testing/scrip
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import AttackSetupStepsData from './AttackSetupStepsData';
 import { AttackSetupStepsContainer } from './AttackSetupStepsContainer';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 // The bodies load lists of their own; here each stands in as a line naming its step.
 jest.mock('./stepBodies', () => {
@@ -63,21 +63,11 @@ let dialogs: DialogOptions[];
 let resetAction: jest.SpyInstance;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialogs = [];
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation((options) => {
-    dialogs.push(options);
-  });
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  ({ resetAction, dialogs } = startScreenTest());
   server = scriptServer({ getUserDefaultSetUp: ok(FEMALE_ALL), generateReport: ok() });
 });
 afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
+  endScreenTest(server);
   notesRef.current = null;
   preMedPrescriptionRef.current = null;
   acuteMedicationIntakeRef.current = null;
@@ -281,7 +271,7 @@ describe('the frame', () => {
       server.script({ getUserDefaultSetUp: setup });
       await openWizard({ researcher: true, params: { ...RECORDING, ...more } });
       expect(screen.queryByTestId('spinner')).toBeNull();
-      expect(screen.getByTestId('attackSetupStepsNoStep')).toHaveTextContent(text);
+      expect(screen.getByTestId('attackSetupStepsScreenMessage')).toHaveTextContent(text);
       fireEvent.press(screen.getByTestId('headerLeftButton'));
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     },

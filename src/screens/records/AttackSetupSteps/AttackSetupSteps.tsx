@@ -1,5 +1,5 @@
 import React from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
@@ -19,9 +19,8 @@ import {
 } from '../../../store/definitions/AttackStepIds';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
-import { scale } from '../../../theme/scaling';
+import { RecordScreenMessage } from '../RecordScreenFrame';
 import { containsArrayValue, type AttackStepData } from './AttackSetupStepsData';
 import { wizardParams, type AttackWizardParams } from './wizardParam';
 
@@ -270,13 +269,12 @@ export default class AttackSetupSteps extends React.Component<AttackSetupStepsPr
   private renderNoStep() {
     const message = !this.isOneStep() && this.props.error ? this.props.error : '';
     return (
-      <View style={styles.container} testID="attackSetupStepsScreen">
-        <StatusBar barStyle="light-content" backgroundColor={colors.purple} />
-        {this.renderHeader(undefined)}
-        <View style={styles.noStep} testID="attackSetupStepsNoStep">
-          <Text style={styles.noStepText}>{message || text(langKeys.somethingWentWrong)}</Text>
-        </View>
-      </View>
+      <RecordScreenMessage
+        testID="attackSetupStepsScreen"
+        title={this.params().headerTitle ?? ''}
+        onBack={this.leave}
+        message={message || text(langKeys.somethingWentWrong)}
+      />
     );
   }
 
@@ -331,17 +329,5 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.purple,
-  },
-  noStep: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: scale(30),
-  },
-  noStepText: {
-    color: colors.white,
-    fontFamily: fonts.GothamMedium,
-    fontSize: 16,
-    textAlign: 'center',
   },
 });

@@ -37,13 +37,11 @@ import type { AppDispatch, RootState } from '../../../store/store';
 import AttackSetupSteps from './AttackSetupSteps';
 import AttackSetupStepsData, { type AttackStepData } from './AttackSetupStepsData';
 import { wizardParams } from './wizardParam';
+import { textOf } from '../../common/serverText';
 
 type OwnProps = Pick<ScreenProps, 'route'>;
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-const flagText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The steps the wizard shows: the one named by `stepId`, else the steps of the user's order
@@ -57,14 +55,14 @@ export const filterSteps = (
   const steps = AttackSetupStepsData.getData();
   if (stepId !== undefined) return steps.filter((step) => step.id === stepId);
   if (!profileSetup) return [];
-  const periodsAllowed = flagText(profileSetup.gender) === '2' && dateHasPeriods !== true;
-  if (flagText(profileSetup.default_setup) === '1') {
+  const periodsAllowed = textOf(profileSetup.gender) === '2' && dateHasPeriods !== true;
+  if (textOf(profileSetup.default_setup) === '1') {
     return steps.filter((step) => step.id !== AttackStepIds.periods || periodsAllowed);
   }
   return steps.filter((step) => {
     const flag = profileSetup[step.id];
     if (!isSet(flag)) return true;
-    if (flagText(flag) !== '1') return false;
+    if (textOf(flag) !== '1') return false;
     return step.id !== AttackStepIds.periods || periodsAllowed;
   });
 };

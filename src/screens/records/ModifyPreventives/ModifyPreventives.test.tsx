@@ -1,14 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { catalogueScript, ok } from '../../account/medicationPickerFixtures';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
-import { watchBackPresses, type BackPresses } from '../recordTestUtils';
 import { ModifyPreventivesContainer } from './ModifyPreventivesContainer';
+import { type BackPresses, endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const userList = {
   medications: [
@@ -30,17 +27,10 @@ let resetAction: jest.SpyInstance;
 let backPresses: BackPresses;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  backPresses = watchBackPresses();
+  ({ resetAction, backPresses } = startScreenTest());
   server = scriptServer({ ...catalogueScript(), getUserCategory: ok(userList) });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const openScreen = async (params?: object, store = makeStore()) => {
   const screenProps = fakeScreenProps('ModifyPreventivesContainer', params);

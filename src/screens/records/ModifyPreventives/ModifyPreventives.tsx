@@ -23,7 +23,7 @@ import { deviceHeight } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
 import type { PreventiveTag } from '../PreventiveMedicationChange/preventiveTags';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf } from '../recordScreenParams';
+import { hasParam, paramsOf } from '../../common/routeParams';
 import {
   modificationOptions,
   NO_CHANGE,

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import {
   detailsLoadData,
   periodsSelectPeriodStarDate,
@@ -13,8 +11,8 @@ import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
-import { watchBackPresses, type BackPresses } from '../recordTestUtils';
 import { PeroidDayContainer } from './PeroidDayContainer';
+import { type BackPresses, endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const ok = { status: '1', message: '', data: null };
 
@@ -26,18 +24,10 @@ let goBack: jest.SpyInstance;
 let backPresses: BackPresses;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-  backPresses = watchBackPresses();
+  ({ dialog, resetAction, goBack, backPresses } = startScreenTest());
   server = scriptServer({ generateReport: ok });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const newDayParams = {
   headerTitle: 'March 12, 2024',
@@ -241,5 +231,29 @@ describe('PeroidDay lifetime', () => {
     unmount();
     expect(backPresses.active()).toBe(0);
     expect(store.getState().periodsState).toMatchObject({ startDate: '', markedDates: {} });
+  });
+
+  it('drops a stored answer that lands after an edit closed, so the next day saves its own dates', async () => {
+    const store = makeStore();
+    server.script({
+      getMigraineReportById: reply.delayed(30, {
+        status: '1',
+        message: '',
+        data: [{ periods: '1', periods_from: '2024-03-01', periods_to: '2024-03-04' }],
+      }),
+    });
+    openScreen(editParams, store).unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(store.getState().periodsState).toMatchObject({
+      selectedPeriodOptionId: null,
+      endDate: '',
+    });
+
+    store.dispatch(periodsSelectPeriodStarDate({ startDate: '2024-03-12' }));
+    openScreen(newDayParams, store);
+    await act(async () => pressSave());
+    expect(sentBodies()).toEqual([
+      { periods: 1, record_id: 52, periods_from: '2024-03-12', periods_to: '2024-03-12' },
+    ]);
   });
 });

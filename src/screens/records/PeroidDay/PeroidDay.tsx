@@ -16,7 +16,8 @@ import type { PeriodsState } from '../../../store/reducers/periodsState';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf, SingleRun, textParam } from '../recordScreenParams';
+import { hasParam, paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the period-day screen. */
 export type PeroidDayStoreInputs = Pick<

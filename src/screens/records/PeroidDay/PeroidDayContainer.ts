@@ -1,6 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import {
+  attackSetupResetStepIndex,
   periodsResetData,
   periodsSelectPeriodEndDate,
   periodsSelectPeriodOption,
@@ -33,8 +34,11 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   selectOption: (optionId: string) => {
     dispatch(periodsSelectPeriodOption({ optionId }));
   },
+  // The step runs count this as a closing, as they do the wizard's: the stored answer of an edit
+  // that lands later is dropped, not left for the next opening.
   resetData: () => {
     dispatch(periodsResetData());
+    dispatch(attackSetupResetStepIndex());
   },
   getStepData: (recordId: unknown, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { catalogueScript, ok } from '../../account/medicationPickerFixtures';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { modificationOptions } from '../ModifyPreventives/modifyOptions';
-import { watchBackPresses, type BackPresses } from '../recordTestUtils';
 import { PreventiveMedicationChangeContainer } from './PreventiveMedicationChangeContainer';
+import { type BackPresses, endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 // Two current preventives, each with a stored dosage; the second name holds a "|".
 const userList = {
@@ -31,21 +28,14 @@ let resetAction: jest.SpyInstance;
 let backPresses: BackPresses;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  backPresses = watchBackPresses();
+  ({ dialog, resetAction, backPresses } = startScreenTest());
   server = scriptServer({
     ...catalogueScript(),
     getUserCategory: ok(userList),
     setUpProfile: saved,
   });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 type Mode = 'new' | 'dosage' | 'stop';
 const optionFor = (mode: Mode) => modificationOptions()[{ new: 1, dosage: 2, stop: 3 }[mode]];

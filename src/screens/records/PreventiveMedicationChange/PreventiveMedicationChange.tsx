@@ -26,8 +26,10 @@ import { images } from '../../../theme/images';
 import { MedicationPicker, type MedicationPickerKind } from '../../account/MedicationPicker';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf, SingleRun } from '../recordScreenParams';
+import { paramsOf } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 import { dosageTextOf, type PreventiveTag } from './preventiveTags';
+import { sameId, textOf } from '../../common/serverText';
 
 /** What the store binding hands the change screen. */
 export type PreventiveMedicationChangeStoreInputs = {
@@ -58,12 +60,6 @@ export type PreventiveMedicationChangeProps = ScreenProps & PreventiveMedication
 type PreventiveMedicationChangeState = { isInputPromptvisible: boolean };
 
 const text = (id: LangId | undefined): string => (id ? (Localization.getLangText(id) ?? '') : '');
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const sameId = (first: unknown, second: unknown): boolean =>
-  first !== undefined && first !== null && String(first) === String(second);
 
 const changeKind: MedicationPickerKind = {
   medicationType: MedicationType.ModifyPreventive,

@@ -1,4 +1,5 @@
 import type { Entry } from '../../../store/reducers/sliceReducer';
+import { sameId, textOf } from '../../common/serverText';
 
 /** A current preventive as the change screens draw it. */
 export type PreventiveTag = Entry & {
@@ -9,12 +10,6 @@ export type PreventiveTag = Entry & {
   /** What a line or chip shows: the name, and " | " and the dosage when there is one. */
   label: string;
 };
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const sameId = (first: unknown, second: unknown): boolean =>
-  first !== undefined && first !== null && String(first) === String(second);
 
 /** The dosage text of a tag's attached record; empty without one. */
 export const dosageTextOf = (tag: Entry): string => {

@@ -12,6 +12,7 @@ let server: ScriptedServer;
 
 beforeEach(() => {
   Localization.currentAppLanguage = Localization.languages.english;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = scriptServer({
     reportHelpPage: page('<p>About HIT-6</p>'),
     MIDASReportHelpPage: page('<p>About MIDAS</p>'),

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { getReportHelpData } from '../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../store/store';
-import { paramsOf } from '../recordScreenParams';
+import { paramsOf } from '../../common/routeParams';
 import { QueHelp } from './QueHelp';
 
 type OwnProps = Pick<ScreenProps, 'route'>;

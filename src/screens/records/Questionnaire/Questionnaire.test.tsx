@@ -1,28 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
 import { renderWithProviders } from '../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { QuestionnaireContainer } from './QuestionnaireContainer';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 let server: ScriptedServer;
 let navigation: FakeNavigation;
 let navigate: jest.SpyInstance;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  ({ navigate } = startScreenTest());
   server = scriptServer({});
 });
-afterEach(() => {
-  server.restore();
-  UserUtils.isResearcher = false;
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const openScreen = (params: object) => {
   const screenProps = fakeScreenProps('Questionnaire', { recordType: '3', ...params });

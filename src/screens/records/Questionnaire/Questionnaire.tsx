@@ -12,7 +12,8 @@ import { RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
-import { paramsOf, SingleRun, textParam } from '../recordScreenParams';
+import { paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the chooser. */
 export type QuestionnaireStoreInputs = {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler, { type DialogOptions } from '../../../services/NotificationHandler';
+import type { DialogOptions } from '../../../services/NotificationHandler';
 import { getQuestionnaire } from '../../../store/actions/questionnaires';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import {
@@ -14,6 +12,7 @@ import {
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { QuestionnaireSetupContainer } from './QuestionnaireSetupContainer';
+import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const choices = [11, 12, 13, 14, 15].map((id) => ({ hit6_ans_id: id, answer: `Choice ${id}` }));
 const hit6 = [1, 2, 3, 4, 5, 6].map((id) => ({
@@ -42,20 +41,10 @@ let dialogs: DialogOptions[];
 let resetAction: jest.SpyInstance;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialogs = [];
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation((options) => {
-    dialogs.push(options);
-  });
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  ({ resetAction, dialogs } = startScreenTest());
   server = scriptServer({ getHit6QuestionList: questionsReply(hit6), addQuestionnaire: saved });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const paramsFor = (recordType: string) => ({
   headerTitle: 'March 5, 2024',
@@ -316,16 +305,34 @@ describe('QuestionnaireSetup loading', () => {
     return store;
   };
 
-  it.each<[string, ScriptedReply]>([
-    ['a refused load', { status: '0', message: 'No questions', data: null }],
-    ['questions of the other kind', questionsReply(midas)],
-    ['a list without questions', questionsReply([])],
-  ])('after %s shows only the spinner, never the old questions', async (_case, load) => {
-    const store = await heldMidas();
-    server.script({ getHit6QuestionList: load });
-    await openScreen('3', store);
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused load', { status: '0', message: 'No questions', data: null }, 'No questions'],
+    ['questions of the other kind', questionsReply(midas), 'Something went wrong!'],
+    ['a list without questions', questionsReply([]), 'Something went wrong!'],
+  ])(
+    'after %s shows the header with Back and why, never the old questions',
+    async (_case, load, why) => {
+      const store = await heldMidas();
+      server.script({ getHit6QuestionList: load });
+      await openScreen('3', store);
+      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(screen.queryByTestId('questionText')).toBeNull();
+      expect(screen.queryByTestId('cardButton')).toBeNull();
+      expect(screen.getByTestId('questionnaireSetupScreenMessage')).toHaveTextContent(why);
+      fireEvent.press(screen.getByTestId('headerLeftButton'));
+      expect(resetAction).toHaveBeenCalledWith('tabBar');
+    },
+  );
+
+  it('shows the spinner while the questions load', async () => {
+    server.script({ getHit6QuestionList: reply.hang() });
+    renderWithProviders(
+      <QuestionnaireSetupContainer
+        {...fakeScreenProps('QuestionnaireSetup', paramsFor('3')).props}
+      />,
+    );
+    await waitFor(() => expect(server.requestsTo('getHit6QuestionList')).toHaveLength(1));
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('questionText')).toBeNull();
-    expect(screen.queryByTestId('cardButton')).toBeNull();
+    expect(screen.queryByTestId('headerLeftButton')).toBeNull();
   });
 });

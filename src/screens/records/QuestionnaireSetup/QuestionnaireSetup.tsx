@@ -19,13 +19,17 @@ import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { displayDate } from '../../history/displayDate';
-import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf, SingleRun, textParam } from '../recordScreenParams';
+import { RecordScreenFrame, RecordScreenMessage } from '../RecordScreenFrame';
+import { paramsOf, textParam } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 import { StepBodyQue } from './StepBodyQue';
+import { textOf } from '../../common/serverText';
 
 /** What the store binding hands the answering screen. */
 export type QuestionnaireSetupStoreInputs = {
   loading: boolean;
+  /** The message of the questionnaire slice's last failure. */
+  error: string;
   selectedStepIndex: number;
   /** Loads the questions of the kind; gives the list the slice then holds. */
   getQuestionnaire: (kind: string) => Promise<readonly Entry[]>;
@@ -45,6 +49,8 @@ type QuestionnaireSetupState = {
   recordType: string;
   /** The questions shown, each with its held answer in `selectedAnsIndex`. */
   queAnsSelection: readonly Entry[];
+  /** The question load has answered, with questions of the kind or without. */
+  loaded: boolean;
   saving: boolean;
 };
 
@@ -53,9 +59,6 @@ const B_QUESTION = 'B';
 const answerFields = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const;
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const isHit6 = (kind: string): boolean => Number(kind) === 3;
 
@@ -83,7 +86,12 @@ export default class QuestionnaireSetup extends React.Component<
   QuestionnaireSetupProps,
   QuestionnaireSetupState
 > {
-  state: QuestionnaireSetupState = { recordType: '', queAnsSelection: [], saving: false };
+  state: QuestionnaireSetupState = {
+    recordType: '',
+    queAnsSelection: [],
+    loaded: false,
+    saving: false,
+  };
 
   private readonly save = new SingleRun();
 
@@ -95,8 +103,11 @@ export default class QuestionnaireSetup extends React.Component<
     const loaded = await this.props.getQuestionnaire(recordType);
     if (this.closed) return;
     const questions = questionsOfKind(loaded, recordType);
+    this.setState({
+      loaded: true,
+      queAnsSelection: questions.map((question) => ({ ...question })),
+    });
     if (questions.length === 0) return;
-    this.setState({ queAnsSelection: questions.map((question) => ({ ...question })) });
     // A position left past the end by an earlier wizard would show no question.
     if (this.props.selectedStepIndex >= questions.length) this.props.setStepIndex(0);
   }
@@ -131,6 +142,8 @@ export default class QuestionnaireSetup extends React.Component<
   onChangeAnsMidas = (typed: string, questionId: unknown) => {
     this.setAnswer(questionId, typed);
   };
+
+  private leave = () => NavigationService.resetAction('tabBar');
 
   setStepIndex = (position: number) => {
     if (position < this.props.selectedStepIndex) this.props.setStepIndex(position);
@@ -268,6 +281,17 @@ export default class QuestionnaireSetup extends React.Component<
     const { loading, selectedStepIndex } = this.props;
     const questions = this.state.queAnsSelection;
     const question = questions[selectedStepIndex];
+    if (!question && this.state.loaded && !loading) {
+      // Without questions of the kind, Back is the way out.
+      return (
+        <RecordScreenMessage
+          testID="questionnaireSetupScreen"
+          title={textParam(this.params, 'headerTitle')}
+          onBack={this.leave}
+          message={this.props.error || text(langKeys.somethingWentWrong)}
+        />
+      );
+    }
     if (loading || !question) {
       return (
         <View style={styles.waiting} testID="questionnaireSetupScreen">
@@ -282,7 +306,7 @@ export default class QuestionnaireSetup extends React.Component<
       <RecordScreenFrame
         testID="questionnaireSetupScreen"
         title={textParam(this.params, 'headerTitle')}
-        onBack={() => NavigationService.resetAction('tabBar')}
+        onBack={this.leave}
         loading={this.state.saving}
         onPressHelpButton={this.onPressHelpButton}
       >

@@ -16,6 +16,7 @@ import QuestionnaireSetup from './QuestionnaireSetup';
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.attackSetupState.loading,
+  error: state.questionnaireState.error,
   selectedStepIndex: state.attackSetupState.selectedStepIndex,
 });
 

@@ -8,6 +8,7 @@ import {
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { ServerImagePath } from '../../../theme/images';
+import { sameId, textOf } from '../../common/serverText';
 
 export type StepBodyQueProps = {
   /** The answer choices of the question, {hit6_ans_id, answer}. */
@@ -19,17 +20,11 @@ export type StepBodyQueProps = {
 
 const noteIcon = `${ServerImagePath}note_icon.png`;
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const sameAnswer = (id: unknown, held: unknown): boolean =>
-  textOf(id) !== '' && textOf(id) === textOf(held);
-
 /** The choices of a HIT-6 question; the chosen one drawn purple. */
 export const StepBodyQue = ({ data, selectedAnsIndex, onChangeAns }: StepBodyQueProps) => (
   <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.list}>
     {data.map((item, index) => {
-      const chosen = sameAnswer(item.hit6_ans_id, selectedAnsIndex);
+      const chosen = sameId(item.hit6_ans_id, selectedAnsIndex);
       return (
         <RoundListCell
           key={`${textOf(item.hit6_ans_id)}-${index}`}

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
-import NavigationService from '../../../services/NavigationService';
-import NotificationHandler from '../../../services/NotificationHandler';
 import {
   addStoppedPreventiveMedicationList,
   getPreventiveMedicationListSuccess,
@@ -13,8 +11,8 @@ import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { modificationOptions } from '../ModifyPreventives/modifyOptions';
-import { watchBackPresses, type BackPresses } from '../recordTestUtils';
 import { StopPreventiveReasonContainer } from './StopPreventiveReasonContainer';
+import { type BackPresses, endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
 const medA = { id: 11, name: 'Propranolol' };
 const medB = { id: 14, name: 'Mix | half' };
@@ -27,17 +25,10 @@ let resetAction: jest.SpyInstance;
 let backPresses: BackPresses;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialog = jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
-  resetAction = jest.spyOn(NavigationService, 'resetAction').mockImplementation(() => undefined);
-  backPresses = watchBackPresses();
+  ({ dialog, resetAction, backPresses } = startScreenTest());
   server = scriptServer({ setUpProfile: saved });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 /** The slice as the change screen leaves it: A and B current, the given ones marked. */
 const storeWithMarked = (...marked: (typeof medA)[]) => {

@@ -20,9 +20,10 @@ import type { Entry } from '../../../store/reducers/sliceReducer';
 import { ServerImagePath } from '../../../theme/images';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
 import type { PreventiveTag } from '../PreventiveMedicationChange/preventiveTags';
-import { RecordNoteField } from '../RecordNoteField';
+import { NoteField } from '../../common/NoteField';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf, SingleRun } from '../recordScreenParams';
+import { paramsOf } from '../../common/routeParams';
+import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the stop-reason screen. */
 export type StopPreventiveReasonStoreInputs = {
@@ -47,7 +48,6 @@ const reasons: readonly Reason[] = [
 ];
 
 const OTHER = 3;
-const KEYBOARD_BAR_ID = 'stopReasonKeyboardDone';
 const noteIcon = `${ServerImagePath}note_icon.png`;
 
 const text = (id: LangId | undefined): string => (id ? (Localization.getLangText(id) ?? '') : '');
@@ -132,12 +132,11 @@ export default class StopPreventiveReason extends React.Component<
               />
             ))}
             {showTextBox ? (
-              <RecordNoteField
+              <NoteField
                 testID="otherReasonField"
                 value={this.state.otherReason}
                 onChangeText={(otherReason) => this.setState({ otherReason })}
                 placeholder={text(langKeys.otherReason)}
-                keyboardBarName={KEYBOARD_BAR_ID}
                 height={120}
               />
             ) : null}

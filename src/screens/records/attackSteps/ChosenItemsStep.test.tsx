@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import Localization from '../../../localization/Localization';
-import NotificationHandler from '../../../services/NotificationHandler';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import type { AppStore } from '../../../store/store';
 import { scriptServer, type Script, type ScriptedServer } from '../../../testing/scriptedServer';
 import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
-import { isPurple, isShown, ok, userLists, wizardNavigation } from './attackStepTestUtils';
+import { isPurple, isShown, userLists, wizardNavigation } from './attackStepTestUtils';
 import { PotentialTriggerContainer } from './PotentialTrigger/PotentialTriggerContainer';
 import { SymptomContainer } from './Symptom/SymptomContainer';
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
 
 // What the trigger and the symptom step share, each with its own fields and texts.
 type Kind = {
@@ -89,14 +88,9 @@ const kinds: Kind[] = [
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 describe.each(kinds)('the attack $name step', (kind) => {
   const script = (more: Script = {}): Script => ({

@@ -5,11 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import type { RecordedRequest, ScriptedReply } from '../../../testing/scriptedServer';
+import { ok } from '../../common/screenTestSetup';
 import { colors } from '../../../theme/colors';
 import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
-
-export const ok = (data: unknown) => ({ status: '1', message: '', data });
-export const refused = (message: string) => ({ status: '0', message, data: null });
 
 /** "getUserCategory" answers the user's list of the kind its body names. */
 export const userLists =

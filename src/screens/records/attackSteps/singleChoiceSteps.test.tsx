@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
-import NotificationHandler from '../../../services/NotificationHandler';
-import UserUtils from '../../../services/UserUtils';
 import { migraineRecurranceSelectIndex } from '../../../store/actionCreators';
 import type { AppStore, RootState } from '../../../store/store';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
@@ -16,8 +14,8 @@ import { AttackSeverityContainer } from './AttackSeverity/AttackSeverityContaine
 import { ImpactOnWorkContainer } from './ImpactOnWork/ImpactOnWorkContainer';
 import { MigraineRecurranceContainer } from './MigraineRecurrance/MigraineRecurranceContainer';
 import { PeriodsContainer } from './Periods/PeriodsContainer';
-
-const ok = (data: unknown) => ({ status: '1', message: '', data });
+import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
+import { wizardNavigation } from './attackStepTestUtils';
 
 const SEVERITIES = [
   {
@@ -51,13 +49,7 @@ let server: ScriptedServer;
 let alerts: string[];
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alerts = [];
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(({ message }) => {
-    alerts.push(message ?? '');
-  });
+  ({ messages: alerts } = startScreenTest());
   server = scriptServer({
     getSeverityList: ok(SEVERITIES),
     getMedSymptomsList: ok(TAKEN),
@@ -65,25 +57,19 @@ beforeEach(() => {
     getMigraineReportById: ok([]),
   });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
-
-/** The wizard's navigation as a body sees it: its route with the given parameters. */
-const wizardNavigation = (params: object = {}) =>
-  ({
-    getState: () => ({ index: 0, routes: [{ name: 'attackSetupSteps', params }] }),
-  }) as unknown as AttackStepBodyProps['navigation'];
+afterEach(() => endScreenTest(server));
 
 const showStep = async (
   Body: ComponentType<AttackStepBodyProps>,
   { edit = undefined as string | undefined, params = {}, store = makeStore() } = {},
 ) => {
   const props = edit ? { recordId: 31, stepId: edit } : { recordId: 31 };
-  const view = renderWithProviders(<Body {...props} navigation={wizardNavigation(params)} />, {
-    store,
-  });
+  const view = renderWithProviders(
+    <Body {...props} navigation={wizardNavigation(params).navigation} />,
+    {
+      store,
+    },
+  );
   await act(async () => undefined);
   return { ...view, store };
 };
@@ -192,6 +178,15 @@ describe.each(listSteps)('the $name step', (step) => {
     expect(purple(step.look(cell(1)))).toBe(true);
   });
 
+  it('edits: shows the stored answer chosen when its id comes as a number for a text or the other way', async () => {
+    const flipped = typeof step.ids[1] === 'number' ? String(step.ids[1]) : Number(step.ids[1]);
+    server.script({ getMigraineReportById: ok([{ id: flipped, attack_id: flipped }]) });
+    await showStep(step.Body, { edit: step.stepId });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(purple(step.look(cell(1)))).toBe(true);
+    expect(purple(step.look(cell(0)))).toBe(false);
+  });
+
   it('asks for no stored answer once the step has been left', async () => {
     server.script({ [step.list]: reply.delayed(100, ok(listFor(step.list))) });
     const { unmount } = await showStep(step.Body, { edit: step.stepId });
@@ -251,6 +246,13 @@ describe('the periods step', () => {
     expect(periods.selectedPeriodOptionId).toBe('1');
     expect(Object.keys(periods.markedDates)).toEqual(['2024-06-02', '2024-06-03']);
     expect(purple('periodsOption_1_body')).toBe(true);
+  });
+
+  it('edits: a stored answer sent as the number 2 shows No', async () => {
+    server.script({ getMigraineReportById: ok([{ periods: 2 }]) });
+    await showStep(PeriodsContainer, { edit: 'periods' });
+    expect(purple('periodsOption_2_body')).toBe(true);
+    expect(purple('periodsOption_1_body')).toBe(false);
   });
 });
 

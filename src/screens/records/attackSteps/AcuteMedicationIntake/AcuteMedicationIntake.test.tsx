@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import UserUtils from '../../../../services/UserUtils';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { acuteMedicationIntakeRef } from '../../../../store/refs/acuteMedicationIntakeRef';
@@ -9,8 +7,9 @@ import type { AppStore } from '../../../../store/store';
 import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { isPurple, isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { AcuteMedicationIntakeContainer } from './AcuteMedicationIntakeContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 const OPTIONS = {
   result_list: [
@@ -23,17 +22,10 @@ const OPTIONS = {
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({ getMedicationIntakeList: ok(OPTIONS) });
 });
-afterEach(() => {
-  server.restore();
-  UserUtils.isResearcher = false;
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = async (inputs: Partial<AttackStepBodyProps> = {}, store = makeStore()) => {
   const { navigation } = wizardNavigation();

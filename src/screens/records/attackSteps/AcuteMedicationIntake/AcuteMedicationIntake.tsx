@@ -20,8 +20,8 @@ import { ServerImagePath } from '../../../../theme/images';
 import { rowKeyOf } from '../../../common/ListStepBody';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import { LIST_STEP_BOTTOM_SPACE } from '../listStepParts';
-import { NoteField } from '../NoteField';
-import { asText, sameId } from '../stepText';
+import { NoteField } from '../../../common/NoteField';
+import { sameId, textOf } from '../../../common/serverText';
 
 /** What the store binding hands the result step. */
 export type AcuteMedicationIntakeStoreInputs = {
@@ -88,7 +88,7 @@ export class AcuteMedicationIntake
   }
 
   private hasSideEffects(): boolean {
-    return asText(this.props.anySideEffect) === SIDE_EFFECT;
+    return textOf(this.props.anySideEffect) === SIDE_EFFECT;
   }
 
   // A second press on the chosen result clears it; the side-effect answer stays as it is.
@@ -103,7 +103,7 @@ export class AcuteMedicationIntake
   private pressSideEffect() {
     const { medicationResultId, selectIntake } = this.props;
     selectIntake(
-      asText(medicationResultId) === SIDE_EFFECT ? '0' : medicationResultId,
+      textOf(medicationResultId) === SIDE_EFFECT ? '0' : medicationResultId,
       this.hasSideEffects() ? '0' : SIDE_EFFECT,
     );
   }
@@ -112,10 +112,10 @@ export class AcuteMedicationIntake
     return (
       <RoundListCell
         testID={testID}
-        title={asText(option.intake_name)}
+        title={textOf(option.intake_name)}
         theme={chosen ? RoundListCellTheme.Purple : RoundListCellTheme.White}
         leftSideIconType={LeftSideIconType.image}
-        leftSideIcon={`${ServerImagePath}${asText(option.intake_icon)}`}
+        leftSideIcon={`${ServerImagePath}${textOf(option.intake_icon)}`}
         leftSideIconStyle={chosen ? styles.whitePicture : styles.purplePicture}
         onCellPress={onPress}
       />

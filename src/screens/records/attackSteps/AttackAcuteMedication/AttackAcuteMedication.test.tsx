@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { catalogueScript, MEDICATIONS } from '../../../account/medicationPickerFixtures';
-import { isPurple, isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { AttackAcuteMedicationContainer } from './AttackAcuteMedicationContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 // The user has Propranolol (11) with the stored dosage "40 mg" (id 7).
 const CATALOGUE = [
@@ -18,15 +17,10 @@ const CATALOGUE = [
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({ ...catalogueScript(ok(CATALOGUE)), deleteTrackerName: ok(null) });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = async () => {
   const { navigation, fake } = wizardNavigation();

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
-import { isPurple, isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { AttackSelfCareContainer } from './AttackSelfCareContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 const YOGA = { id: 5, selfcare_name: 'Yoga', selfcare_icon: 'yoga.png' };
 const WALK = { id: 6, selfcare_name: 'Walk', selfcare_icon: 'walk.png' };
@@ -16,9 +15,7 @@ const GARDENING = { id: 70, selfcare_name: 'Gardening', selfcare_icon: 'garden.p
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({
     getUserCategory: ok([YOGA, WALK]),
     getSelfCareList: ok([YOGA, MUSIC]),
@@ -27,10 +24,7 @@ beforeEach(() => {
     deleteTrackerName: ok(null),
   });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = async () => {
   const { navigation, fake } = wizardNavigation();

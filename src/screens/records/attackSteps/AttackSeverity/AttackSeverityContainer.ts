@@ -9,6 +9,7 @@ import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
+import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
 
 const mapStateToProps = (state: RootState) => ({
@@ -49,7 +50,7 @@ const mergeProps = (
         subTitle: 'severity_subtitle',
         icon: 'severity_icon',
       },
-      isChosen: (option) => chosenId !== undefined && option.attack_id === chosenId,
+      isChosen: (option) => sameId(option.attack_id, chosenId),
       onChoose: actions.selectAttackSeverity,
       tintPicture: false,
     }),

@@ -3,18 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import UserUtils from '../../../../services/UserUtils';
 import { attackTimingUpdateBothTime } from '../../../../store/actionCreators';
 import type { AppStore } from '../../../../store/store';
 import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { colors } from '../../../../theme/colors';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import { differenceInHours } from './AttackTiming';
 import { AttackTimingContainer } from './AttackTimingContainer';
-
-const ok = (data: unknown) => ({ status: '1', message: '', data });
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
+import { wizardNavigation } from '../attackStepTestUtils';
 
 const TIMINGS = [
   { time_id: 1, attack_time: 'Night', attack_time_icon: 'night.png' },
@@ -30,27 +28,15 @@ let server: ScriptedServer;
 let alerts: string[];
 
 beforeEach(() => {
+  ({ messages: alerts } = startScreenTest());
   // The fields' labels move on timers; here they stay where they are.
   jest.useFakeTimers();
-  Localization.currentAppLanguage = Localization.languages.english;
-  UserUtils.isResearcher = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alerts = [];
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(({ message }) => {
-    alerts.push(message ?? '');
-  });
   server = scriptServer({ getAttackTimingList: ok(TIMINGS), getMigraineReportById: ok([]) });
 });
 afterEach(() => {
+  endScreenTest(server);
   jest.useRealTimers();
-  server.restore();
-  jest.restoreAllMocks();
 });
-
-const navigationWith = (params: object = {}) =>
-  ({
-    getState: () => ({ index: 0, routes: [{ name: 'attackSetupSteps', params }] }),
-  }) as unknown as AttackStepBodyProps['navigation'];
 
 /** The timing step of a new attack on 3 June 2024, as the add-day action leaves the slice. */
 const showTiming = async ({
@@ -62,9 +48,12 @@ const showTiming = async ({
   UserUtils.isResearcher = researcher;
   store.dispatch(attackTimingUpdateBothTime({ recordDate: '2024-06-03' }));
   const props = edit ? { recordId: 31, stepId: 'time_of_attack' } : { recordId: 31 };
-  renderWithProviders(<AttackTimingContainer {...props} navigation={navigationWith(params)} />, {
-    store,
-  });
+  renderWithProviders(
+    <AttackTimingContainer {...props} navigation={wizardNavigation(params).navigation} />,
+    {
+      store,
+    },
+  );
   await act(async () => undefined);
   return store;
 };

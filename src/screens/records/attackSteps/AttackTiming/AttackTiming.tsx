@@ -16,6 +16,7 @@ import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import { wizardParam } from '../../AttackSetupSteps/wizardParam';
 import ChoiceStep from '../ChoiceStep/ChoiceStep';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
+import { sameId } from '../../../common/serverText';
 
 /** What the store binding hands the step. */
 export type AttackTimingStoreInputs = {
@@ -64,9 +65,6 @@ const HOUR_MS = 3_600_000;
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
 const text = (key: LangId): string => Localization.getLangText(key) ?? '';
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The length of an attack in whole hours, an exact half rounded up, as a positive number. */
 export const differenceInHours = (start: Date, end: Date): number =>

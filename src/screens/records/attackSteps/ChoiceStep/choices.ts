@@ -5,6 +5,7 @@ import type { IconName } from '../../../../theme/Icons';
 import { ServerImagePath } from '../../../../theme/images';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import { LeftSideIconType, type Choice } from './ChoiceStep';
+import { sameId, textOf } from '../../../common/serverText';
 
 /** The fields of a server option record that a step draws. */
 export type OptionFields = {
@@ -13,9 +14,6 @@ export type OptionFields = {
   subTitle?: string;
   icon: string;
 };
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The wizard edits this one step of a saved record: its stored answer is loaded. */
 export const isEditingStep = ({ recordId, stepId }: AttackStepBodyProps): boolean =>
@@ -68,6 +66,6 @@ export const fixedChoices = <Id extends string | number>(
     title: Localization.getLangText(option.title) ?? '',
     iconType: LeftSideIconType.svg,
     icon: option.icon,
-    chosen: chosenId === option.id,
+    chosen: sameId(option.id, chosenId),
     onPress: () => onChoose(option.id),
   }));

@@ -6,6 +6,7 @@ import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState, ServerAction } from '../../../../store/store';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import ChoiceStep, { type ChoiceStepProps } from './ChoiceStep';
+import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices, type OptionFields } from './choices';
 
 /** What tells one option-list step from another: its slice, its list and its field. */
@@ -45,7 +46,7 @@ export const connectOptionListStep = (step: OptionListStep) => {
     choices: serverChoices({
       options,
       fields: step.fields,
-      isChosen: (option) => option[step.fields.id] === chosenId,
+      isChosen: (option) => sameId(option[step.fields.id], chosenId),
       onChoose: (option) => actions.selectItem(option[step.fields.id]),
       onPressChosen: () => actions.selectItem(CLEARED),
       tintPicture: true,

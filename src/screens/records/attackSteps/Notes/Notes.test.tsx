@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import { attackSetupSetStepIndex } from '../../../../store/actionCreators';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { notesRef } from '../../../../store/refs/notesRef';
@@ -11,21 +9,17 @@ import { reply, scriptServer, type ScriptedServer } from '../../../../testing/sc
 import { fakeScreenProps } from '../../../account/screenTestUtils';
 import { AttackSetupStepsContainer } from '../../AttackSetupSteps/AttackSetupStepsContainer';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isShown, wizardNavigation } from '../attackStepTestUtils';
 import { NotesContainer } from './NotesContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({});
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = (inputs: Partial<AttackStepBodyProps> = {}, params?: object, store = makeStore()) => {
   const { navigation } = wizardNavigation(params);

@@ -12,7 +12,7 @@ import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import { wizardParam } from '../../AttackSetupSteps/wizardParam';
-import { NoteField } from '../NoteField';
+import { NoteField } from '../../../common/NoteField';
 
 /** What the store binding hands the notes step. */
 export type NotesStoreInputs = {

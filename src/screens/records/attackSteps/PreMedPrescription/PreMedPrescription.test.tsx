@@ -1,28 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { preMedPrescriptionRef } from '../../../../store/refs/preMedPrescriptionRef';
 import type { AppStore } from '../../../../store/store';
 import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { isPurple, isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { PreMedPrescriptionContainer } from './PreMedPrescriptionContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({});
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = (inputs: Partial<AttackStepBodyProps> = {}, store = makeStore()) => {
   const { navigation } = wizardNavigation();

@@ -8,8 +8,8 @@ import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
 import ChoiceStep from '../ChoiceStep/ChoiceStep';
 import { fixedChoices, isEditingStep } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';
-import { NoteField } from '../NoteField';
-import { asText } from '../stepText';
+import { NoteField } from '../../../common/NoteField';
+import { textOf } from '../../../common/serverText';
 
 /** What the store binding hands the preventive-taken step. */
 export type PreMedPrescriptionStoreInputs = {
@@ -62,13 +62,13 @@ export class PreMedPrescription
   // A second press on the chosen answer leaves the question unanswered.
   private choose = (id: string) => {
     const { selectedOptionId, selectOption } = this.props;
-    selectOption(asText(selectedOptionId) === id ? null : id);
+    selectOption(textOf(selectedOptionId) === id ? null : id);
   };
 
   render() {
     const { loading, selectedOptionId, note } = this.props;
     // A stored answer may come as a number.
-    const chosen = asText(selectedOptionId);
+    const chosen = textOf(selectedOptionId);
     return (
       <ChoiceStep
         testIDPrefix="preMed"

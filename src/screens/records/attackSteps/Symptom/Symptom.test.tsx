@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import Localization from '../../../../localization/Localization';
-import NotificationHandler from '../../../../services/NotificationHandler';
 import { renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { ServerImagePath } from '../../../../theme/images';
-import { isPurple, isShown, ok, wizardNavigation } from '../attackStepTestUtils';
+import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { SymptomContainer } from './SymptomContainer';
+import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
 
 const SYMPTOMS = [
   { id: 11, symptoms_name: 'Aura', symptoms_icon: 'aura.png' },
@@ -17,15 +16,10 @@ const CATALOGUE = [...SYMPTOMS, { id: 13, symptoms_name: 'Dizziness', symptoms_i
 let server: ScriptedServer;
 
 beforeEach(() => {
-  Localization.currentAppLanguage = Localization.languages.english;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(NotificationHandler, 'showDialog').mockImplementation(() => undefined);
+  startScreenTest();
   server = scriptServer({ getUserCategory: ok(SYMPTOMS), getSubCategoryList: ok(CATALOGUE) });
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endScreenTest(server));
 
 const show = async () => {
   const { navigation, fake } = wizardNavigation();

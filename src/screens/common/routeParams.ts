@@ -1,5 +1,7 @@
 import type { ScreenProps } from '../../app/screenInputs';
 
+import { textOf } from './serverText';
+
 /** A screen's navigation params as a record whose fields are checked where they are read. */
 export type RouteParams = Readonly<Record<string, unknown>>;
 
@@ -9,36 +11,10 @@ export const paramsOf = (route: ScreenProps['route']): RouteParams => {
 };
 
 /** A text or number param as text; anything else, absent included, as the empty text. */
-export const textParam = (params: RouteParams, name: string): string => {
-  const value = params[name];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-};
+export const textParam = (params: RouteParams, name: string): string => textOf(params[name]);
 
 /** Whether a param is given at all (a value other than undefined, null or the empty text). */
 export const hasParam = (params: RouteParams, name: string): boolean => {
   const value = params[name];
   return value !== undefined && value !== null && value !== '';
 };
-
-/**
- * Runs a save unless the one started before is still under way, so that a second press of a
- * button whose request is running sends nothing.
- */
-export class SingleRun {
-  private running = false;
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async run(task: () => unknown): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await task();
-    } finally {
-      this.running = false;
-    }
-  }
-}

@@ -1,0 +1,2 @@
+// Nothing on the web draws with the gesture facility: it is left out of the web bundle.
+export {};

@@ -1,0 +1,35 @@
+// The screens after the first routes. The web build fetches them as one extra file when one of
+// them is first needed (loadLaterScreens); the phones keep them in their one bundle.
+export { default as About } from '../screens/account/About/About';
+export { ChangePasswordContainer } from '../screens/account/ChangePassword/ChangePasswordContainer';
+export { DataSharingAprovalContainer } from '../screens/account/DataSharingAproval/DataSharingAprovalContainer';
+export { EditProfileContainer } from '../screens/account/EditProfile/EditProfileContainer';
+export { ForgotPasswordContainer } from '../screens/account/ForgotPassword/ForgotPasswordContainer';
+export { MigraineHelpContainer } from '../screens/account/MigraineHelp/MigraineHelpContainer';
+export { ProfileContainer } from '../screens/account/Profile/ProfileContainer';
+export { ProfileSetupStepsContainer } from '../screens/account/ProfileSetupSteps/ProfileSetupStepsContainer';
+export { default as Settings } from '../screens/account/Settings/Settings';
+export { StartProfileSetup } from '../screens/account/StartProfileSetup/StartProfileSetup';
+export { StartProfileSetupOption } from '../screens/account/StartProfileSetupOption/StartProfileSetupOption';
+export { TrackListContainer } from '../screens/account/TrackList/TrackListContainer';
+export { TermsAndConditionContainer } from '../screens/account/TermsAndCondition/TermsAndConditionContainer';
+export { UserProfileHelpContainer } from '../screens/account/UserProfileHelp/UserProfileHelpContainer';
+export { DetailsContainer } from '../screens/history/Details/DetailsContainer';
+export { ListContainer } from '../screens/history/List/ListContainer';
+export { ReportContainer } from '../screens/history/Report/ReportContainer';
+export { SummaryContainer } from '../screens/history/Summary/SummaryContainer';
+export { default as ViewShareReport } from '../screens/history/ViewShareReport/ViewShareReport';
+export { AddDayContainer } from '../screens/records/AddDay/AddDayContainer';
+export { AttackSetupStepsContainer } from '../screens/records/AttackSetupSteps/AttackSetupStepsContainer';
+export { MigraineRecurranceContainer } from '../screens/records/attackSteps/MigraineRecurrance/MigraineRecurranceContainer';
+export { PeriodsContainer } from '../screens/records/attackSteps/Periods/PeriodsContainer';
+export { AddNewNoteContainer } from '../screens/records/AddNewNote/AddNewNoteContainer';
+export { antibodyDayContainer } from '../screens/records/AntibodyDay/AntibodyDayContainer';
+export { antibodyORBotoxContainer } from '../screens/records/AntibodyOrBotox/AntibodyOrBotoxContainer';
+export { ModifyPreventivesContainer } from '../screens/records/ModifyPreventives/ModifyPreventivesContainer';
+export { PeroidDayContainer } from '../screens/records/PeroidDay/PeroidDayContainer';
+export { PreventiveMedicationChangeContainer } from '../screens/records/PreventiveMedicationChange/PreventiveMedicationChangeContainer';
+export { QueHelpContainer } from '../screens/records/QueHelp/QueHelpContainer';
+export { QuestionnaireContainer } from '../screens/records/Questionnaire/QuestionnaireContainer';
+export { QuestionnaireSetupContainer } from '../screens/records/QuestionnaireSetup/QuestionnaireSetupContainer';
+export { StopPreventiveReasonContainer } from '../screens/records/StopPreventiveReason/StopPreventiveReasonContainer';

@@ -1,0 +1,12 @@
+import * as laterScreens from './laterScreens';
+
+export type LaterScreens = typeof laterScreens;
+
+// The phones bundle the later screens with the rest: they are there at once.
+export const loadedLaterScreens = (): LaterScreens | undefined => laterScreens;
+
+export const loadLaterScreens = (): Promise<LaterScreens | undefined> =>
+  Promise.resolve(laterScreens);
+
+/** Nothing to fetch on the phones. */
+export const prefetchLaterScreens = (): void => undefined;
