@@ -10,6 +10,8 @@
 //   BENCH_RUNS=21 npm run bench       page loads per page and profile (default 11)
 //   BENCH_SKIP_BUILD=1 npm run bench  reuses the last builds
 //   BENCH_TREE_SHAKING=1 npm run bench builds with Expo's (experimental) tree shaking
+//   BENCH_SAVE_BASELINE=1 npm run bench keeps this run's ratios in e2e/bench/baseline.json, which
+//                                     later runs compare theirs with
 // Exit status: 0 targets met, 1 could not measure, 2 a target missed.
 const { Buffer } = require('buffer');
 const { execFileSync } = require('child_process');
@@ -34,6 +36,7 @@ const CALENDAR_PORT = Number(process.env.BENCH_CALENDAR_PORT || 8093);
 const TIMEOUT_MS = 60000;
 
 const TARGETS = { startTime: 2, startJs: 2.5, monthChange: 1.5 };
+const BASELINE_FILE = path.join(root, 'e2e', 'bench', 'baseline.json');
 
 // The pages' clock: two whole months of 31 days before it, so that every month change timed
 // lands on 31 marked days (10 September 2024 -> August, July, August, July).
@@ -192,6 +195,23 @@ function build() {
   buildWeb(path.join(outDir, 'app'), `http://127.0.0.1:${APP_PORT}/app/`);
   exportYardstick('minimal');
   exportYardstick('calendar');
+}
+
+/** The app's scripts as exported: the ones its page loads at start, and every file's size. */
+function webExport() {
+  const site = path.join(outDir, 'app');
+  const page = fs.readFileSync(path.join(site, 'index.html'), 'utf8');
+  const entries = new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
+  const scriptDir = path.join(site, '_expo', 'static', 'js', 'web');
+  const scripts = fs
+    .readdirSync(scriptDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const body = fs.readFileSync(path.join(scriptDir, name));
+      const address = `/_expo/static/js/web/${name}`;
+      return { address, bytes: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+    });
+  return { entries, scripts };
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -527,12 +547,27 @@ async function main() {
     await browser.close();
     servers.forEach((server) => server.close());
   }
-  return report(results, startPages, monthPages, appServer.diaryCalls);
+  return report(results, startPages, monthPages, appServer.diaryCalls, webExport());
 }
 
-function report(results, startPages, monthPages, diaryCalls) {
+function report(results, startPages, monthPages, diaryCalls, exported) {
   const checks = [];
-  const check = (label, value, target) => checks.push({ label, value, target });
+  const check = (label, value, target, samples) =>
+    checks.push({ label, value, target, uncertainty: samples ? medianUncertainty(samples) : 0 });
+  // Yes-or-no checks count as 0 (holds) or 1 (does not), against a target of 0.
+  const holds = (label, condition) =>
+    checks.push({ label, value: condition ? 0 : 1, target: 0, uncertainty: 0 });
+  console.log('\nweb export of the app:');
+  for (const script of exported.scripts) {
+    const role = exported.entries.has(script.address) ? 'loaded at start' : 'loaded later';
+    console.log(
+      `  ${path.basename(script.address)} ${kib(script.bytes)} (${kib(script.gzip)} gzip), ${role}`,
+    );
+  }
+  holds(
+    'the later screens come as a file of their own',
+    exported.scripts.some((script) => !exported.entries.has(script.address)),
+  );
   console.log(
     `\nChromium, ${RUNS} page loads per page and profile (${MONTH_CHANGES} month changes each),` +
       ' gzip-served, no cache. Figures: median (p25-p75, ±95 % interval of the median).',
@@ -556,7 +591,12 @@ function report(results, startPages, monthPages, diaryCalls) {
         const jsRatio = median(js) / median(minimalJs);
         console.log(`  time / minimal     ${spread(timeRatios, ratio)}`);
         console.log(`  JS / minimal       ${ratio(jsRatio)}`);
-        check(`${profile.name}, ${page.name}: time`, median(timeRatios), TARGETS.startTime);
+        check(
+          `${profile.name}, ${page.name}: time`,
+          median(timeRatios),
+          TARGETS.startTime,
+          timeRatios,
+        );
         check(`${profile.name}, ${page.name}: JavaScript`, jsRatio, TARGETS.startJs);
       }
       // The files of one load: what came before the first route and what after.
@@ -568,6 +608,15 @@ function report(results, startPages, monthPages, diaryCalls) {
           .join(', ') || 'none';
       console.log(`  files before: ${listed(true)}`);
       console.log(`  files after:  ${listed(false)}`);
+      if (page.port === APP_PORT) {
+        const early = runs.flatMap((run) =>
+          run.files.filter((file) => file.before && file.name.endsWith('.js')),
+        );
+        holds(
+          `${profile.name}, ${page.name}: no script but the start bundle before the first route`,
+          early.every((file) => exported.entries.has(file.name)),
+        );
+      }
     }
     const [bare, app] = months;
     console.log(`month change to 31 marked days`);
@@ -576,18 +625,58 @@ function report(results, startPages, monthPages, diaryCalls) {
     }
     const monthRatios = pairedRatios(app, bare);
     console.log(`  app / bare library     ${spread(monthRatios, ratio)}`);
-    check(`${profile.name}, month change: time`, median(monthRatios), TARGETS.monthChange);
+    check(
+      `${profile.name}, month change: time`,
+      median(monthRatios),
+      TARGETS.monthChange,
+      monthRatios,
+    );
   }
   const calls = [...diaryCalls.entries()].map(([name, count]) => `${name} ${count}`).join(', ');
   console.log(`\ndiary calls answered: ${calls || 'none'}`);
 
-  console.log('\nTargets (ratio to the yardstick of the same run):');
+  const baseline = readBaseline();
+  console.log(
+    `\nTargets (ratio to the yardstick of the same run${baseline ? '; change since the baseline' : ''}):`,
+  );
   for (const { label, value, target } of checks) {
-    console.log(
-      `  ${value <= target ? 'met    ' : 'MISSED '} ${label} x${value.toFixed(2)} (at most x${target})`,
+    const verdict = value <= target ? 'met    ' : 'MISSED ';
+    if (target === 0) {
+      console.log(`  ${verdict} ${label}`);
+      continue;
+    }
+    const before = baseline?.[label];
+    const change =
+      typeof before === 'number'
+        ? `; baseline x${before.toFixed(2)}, ${value >= before ? '+' : ''}${((value / before - 1) * 100).toFixed(0)} %`
+        : '';
+    console.log(`  ${verdict} ${label} x${value.toFixed(2)} (at most x${target}${change})`);
+  }
+  const widest = Math.max(...checks.map(({ uncertainty }) => uncertainty));
+  console.log(
+    `\nWidest 95 % interval of a time ratio: ±${(widest * 100).toFixed(0)} %; ` +
+      (widest <= 0.05
+        ? 'a 10 % change shows.'
+        : 'too wide to tell a 10 % change: raise BENCH_RUNS or run on a quieter machine.'),
+  );
+  if (process.env.BENCH_SAVE_BASELINE) {
+    const ratios = Object.fromEntries(
+      checks
+        .filter(({ target }) => target > 0)
+        .map(({ label, value }) => [label, Number(value.toFixed(3))]),
     );
+    fs.writeFileSync(BASELINE_FILE, `${JSON.stringify(ratios, null, 2)}\n`);
+    console.log(`\nbaseline written: ${path.relative(root, BASELINE_FILE)}`);
   }
   return checks.every(({ value, target }) => value <= target) ? 0 : 2;
+}
+
+function readBaseline() {
+  try {
+    return JSON.parse(fs.readFileSync(BASELINE_FILE, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 main().then(

@@ -20,18 +20,21 @@ const FACES = [
   '@expo-google-fonts/dancing-script/400Regular/DancingScript_400Regular.ttf',
 ];
 
-const TABLES = ['english.ts', 'french.ts'].map((name) =>
-  path.join(root, 'src', 'localization', name),
-);
+// The tables' texts as the app holds them (some accents are written as escapes in the source).
+const tsx = require('tsx/cjs/api');
+const tableTexts = () => [
+  ...Object.values(tsx.require('../src/localization/english.ts', module.filename).englishTexts),
+  ...Object.values(tsx.require('../src/localization/french.ts', module.filename).frenchTexts),
+];
 
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, index) => String.fromCharCode(0x20 + index));
 const FRENCH = 'àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ«»‘’“”–—…€°\u00a0\u202f';
 
-/** Every character of the tables' files (their keys and code are ASCII) and the sets above. */
+/** Every character of the tables' texts and the sets above, in code point order. */
 function characters() {
   const found = new Set([...ASCII, ...FRENCH]);
-  for (const table of TABLES) {
-    for (const character of fs.readFileSync(table, 'utf8')) {
+  for (const text of tableTexts()) {
+    for (const character of text) {
       if (character >= ' ') found.add(character);
     }
   }

@@ -98,23 +98,22 @@ describe('tabs', () => {
   it.each([
     ['the terms', 'termsAndCondition', { fromSettings: true }],
     ['the fax numbers', 'profileSetupSteps', { stepId: 'faxNumbers' }],
-  ])('keeps the tab’s stack while %s open above the tabs, so Back returns to Settings', async (
-    _what,
-    route,
-    params,
-  ) => {
-    await renderTree(completeUser);
-    await step(() => fireEvent.press(screen.getByTestId('tab_profile')));
-    await step(() => NavigationService.navigate('settings'));
+  ])(
+    'keeps the tab’s stack while %s open above the tabs, so Back returns to Settings',
+    async (_what, route, params) => {
+      await renderTree(completeUser);
+      await step(() => fireEvent.press(screen.getByTestId('tab_profile')));
+      await step(() => NavigationService.navigate('settings'));
 
-    await step(() => NavigationService.navigate(route, params));
-    expect(focusedPath()).toEqual(['auth', route]);
-    await settle();
-    expect(tabStack('profile')).toEqual(['profile', 'settings']);
+      await step(() => NavigationService.navigate(route, params));
+      expect(focusedPath()).toEqual(['auth', route]);
+      await settle();
+      expect(tabStack('profile')).toEqual(['profile', 'settings']);
 
-    await step(() => NavigationService.goBack());
-    expect(focusedPath().slice(2)).toEqual(['profile', 'settings']);
-  });
+      await step(() => NavigationService.goBack());
+      expect(focusedPath().slice(2)).toEqual(['profile', 'settings']);
+    },
+  );
 
   it('goes back to "home" when Calendar is pressed over a deeper calendar screen', async () => {
     await renderTree(completeUser);

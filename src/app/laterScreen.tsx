@@ -5,7 +5,12 @@ import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import NotificationHandler from '../services/NotificationHandler';
 import { colors } from '../theme/colors';
-import { loadedLaterScreens, loadLaterScreens, type LaterScreens } from './loadLaterScreens';
+import {
+  loadedLaterScreens,
+  loadLaterScreens,
+  retryLaterScreens,
+  type LaterScreens,
+} from './loadLaterScreens';
 import type { ScreenProps } from './screenInputs';
 
 const Blank = () => <View style={styles.blank} testID="laterScreenLoading" />;
@@ -36,7 +41,10 @@ class LoadFailure extends React.Component<LoadFailureProps, LoadFailureState> {
       buttons: [
         {
           text: Localization.getLangText(langKeys.ok) ?? 'OK',
-          onPress: () => this.setState({ caught: null }),
+          onPress: () => {
+            retryLaterScreens();
+            this.setState({ caught: null });
+          },
         },
       ],
     });

@@ -2,11 +2,12 @@ import * as laterScreens from './laterScreens';
 
 export type LaterScreens = typeof laterScreens;
 
-// The phones bundle the later screens with the rest: they are there at once.
+// The phones bundle the later screens with the rest: they are there at once, nothing to fetch.
 export const loadedLaterScreens = (): LaterScreens | undefined => laterScreens;
 
 export const loadLaterScreens = (): Promise<LaterScreens | undefined> =>
   Promise.resolve(laterScreens);
 
-/** Nothing to fetch on the phones. */
+export const retryLaterScreens = (): void => undefined;
+
 export const prefetchLaterScreens = (): void => undefined;

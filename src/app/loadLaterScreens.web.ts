@@ -1,34 +1,12 @@
 import type { LaterScreens } from './loadLaterScreens';
+import { createScreensLoader } from './screensLoader';
 
 export type { LaterScreens };
 
-let loaded: LaterScreens | undefined;
-let loading: Promise<LaterScreens | undefined> | undefined;
+// The one extra file of the web build, fetched when a later screen is first needed.
+const loader = createScreensLoader<LaterScreens>(() => import('./laterScreens'));
 
-/** The later screens once their file has run, else undefined. */
-export const loadedLaterScreens = (): LaterScreens | undefined => loaded;
-
-/**
- * Fetches and runs the later screens' file once. Gives undefined when it could not be fetched;
- * the next call then tries again.
- */
-export const loadLaterScreens = (): Promise<LaterScreens | undefined> => {
-  loading ??= import('./laterScreens').then(
-    (screens) => {
-      loaded = screens;
-      return screens;
-    },
-    () => {
-      loading = undefined;
-      return undefined;
-    },
-  );
-  return loading;
-};
-
-/** Fetches the later screens once the browser has nothing else to do. */
-export const prefetchLaterScreens = (): void => {
-  const start = () => void loadLaterScreens();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 1000);
-};
+export const loadedLaterScreens = loader.loaded;
+export const loadLaterScreens = loader.load;
+export const retryLaterScreens = loader.retry;
+export const prefetchLaterScreens = loader.prefetch;

@@ -86,6 +86,17 @@ describe('Card search box', () => {
     dismiss.mockRestore();
   });
 
+  test('a catalogue that arrives after the typing is searched without typing again', () => {
+    const searchBoxProps = { keyToDisplay: 'trigger_name', onItemPress: jest.fn() };
+    render(drawCard({ searchBoxProps: { ...searchBoxProps, items: [] } }));
+    search('st');
+    expect(screen.queryByTestId('cardSearchDropdown')).toBeNull();
+
+    screen.rerender(drawCard({ searchBoxProps: { ...searchBoxProps, items: catalogue } }));
+
+    expect(shownMatches()).toEqual(['Stress', 'stairs']);
+  });
+
   test('without items nothing is ever found', () => {
     render(drawCard({ searchBoxProps: { keyToDisplay: 'name', onItemPress: jest.fn() } }));
     search('st');

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -93,8 +93,7 @@ export const Card = <Item extends object, Tag extends object = Item>({
   hideBtnIcon = false,
 }: CardProps<Item, Tag>) => {
   const [searchBoxValue, setSearchBoxValue] = useState('');
-  const [isOpenSearchDropdown, setIsOpenSearchDropdown] = useState(false);
-  const [filteredItems, setFilteredItems] = useState<readonly Item[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
   const [shownTitle, setShownTitle] = useState(title);
   const bottomInset = useBottomInset();
 
@@ -102,26 +101,29 @@ export const Card = <Item extends object, Tag extends object = Item>({
   if (title !== shownTitle) {
     setShownTitle(title);
     setSearchBoxValue('');
-    setIsOpenSearchDropdown(false);
+    setIsSearching(false);
   }
 
   const keyToDisplay = searchBoxProps?.keyToDisplay ?? '';
   const tagKey = tagKeyToDisplay ?? keyToDisplay;
+  const items = searchBoxProps?.items;
+  // Worked out on every drawing, so a catalogue that arrives after the typing is searched too.
+  const filteredItems = useMemo(
+    () =>
+      isSearching && items && !isBlank(searchBoxValue)
+        ? matchItems(items, keyToDisplay, searchBoxValue)
+        : [],
+    [isSearching, items, keyToDisplay, searchBoxValue],
+  );
+  const isOpenSearchDropdown = filteredItems.length > 0;
 
   const onSearch = (text: string) => {
     setSearchBoxValue(text);
-    const items = searchBoxProps?.items;
-    if (!isBlank(text) && items) {
-      const matches = matchItems(items, keyToDisplay, text);
-      setFilteredItems(matches);
-      setIsOpenSearchDropdown(matches.length > 0);
-    } else {
-      setIsOpenSearchDropdown(false);
-    }
+    setIsSearching(true);
   };
 
   const onPick = (item: Item) => {
-    setIsOpenSearchDropdown(false);
+    setIsSearching(false);
     searchBoxProps?.onItemPress(item);
     Keyboard.dismiss();
   };

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   sectionTitle: {
-    color: colors.gray,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamMedium,
     fontSize: 12,
     paddingHorizontal: 12,

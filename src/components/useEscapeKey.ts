@@ -7,7 +7,9 @@ import { Platform } from 'react-native';
  */
 export const useEscapeKey = (active: boolean, onEscape: () => void): void => {
   const latest = useRef(onEscape);
-  latest.current = onEscape;
+  useEffect(() => {
+    latest.current = onEscape;
+  });
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {

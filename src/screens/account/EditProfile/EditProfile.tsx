@@ -290,7 +290,9 @@ export class EditProfile
         key={description.id}
         testID={`${description.id}Button`}
         accessibilityRole="button"
-        accessibilityLabel={value ? `${text(description.placeholder)}: ${value}` : text(description.placeholder)}
+        accessibilityLabel={
+          value ? `${text(description.placeholder)}: ${value}` : text(description.placeholder)
+        }
         onPress={description.onPress}
       >
         {/* The button is read as one control: phones group its content already, the web is

@@ -1,6 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { login } from '../../../store/actions/serverActions';
+import { login } from '../../../store/actions/signIn';
 import type { RootState } from '../../../store/store';
 import { Login } from './Login';
 

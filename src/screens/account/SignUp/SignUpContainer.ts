@@ -1,6 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { signUp } from '../../../store/actions/serverActions';
+import { signUp } from '../../../store/actions/signIn';
 import type { RootState } from '../../../store/store';
 import { SignUp } from './SignUp';
 

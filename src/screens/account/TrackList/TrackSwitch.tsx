@@ -18,7 +18,9 @@ export type TrackSwitchProps = {
 // The platform switch cannot show a text inside, so the tracking rows draw their own.
 /** A YES/NO switch of a tracking-list row. */
 export const TrackSwitch = ({ value, locked, onValueChange, testID, label }: TrackSwitchProps) => {
-  const caption = (Localization.getLangText(value ? langKeys.yes : langKeys.no) ?? '').toUpperCase();
+  const caption = (
+    Localization.getLangText(value ? langKeys.yes : langKeys.no) ?? ''
+  ).toUpperCase();
   const onColour = locked ? colors.lightGray : colors.green;
   return (
     <TouchableOpacity

@@ -1,7 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { homeResetData } from '../../../store/actionCreators';
-import { addDay, homeGetCalendarReportData } from '../../../store/actions/serverActions';
+import { addDay, homeGetCalendarReportData } from '../../../store/actions/calendar';
 import type { RootState } from '../../../store/store';
 import Home from './Home';
 
