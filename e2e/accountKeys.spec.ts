@@ -22,6 +22,14 @@ const focusedTestID = (page: Page) =>
     document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
   );
 
+/** The screens beneath stay drawn, hidden: the one control of that id the user can see. */
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** A modal takes the keyboard once it has faded in: then it is marked a dialog. */
+const opened = async (page: Page) => {
+  await expect(page.locator('[role="dialog"]')).toBeAttached();
+};
+
 const signIn = async (page: Page, request: Parameters<typeof createUser>[0]) => {
   await putSignedInUser(page, await createUser(request, { completeProfile: true, gender: '2' }));
   await page.goto('/');
@@ -36,17 +44,16 @@ const openSettings = async (page: Page, request: Parameters<typeof createUser>[0
 };
 
 test.describe('screens opened from Settings above the tabs', () => {
-  test.fixme(true, 'the tab stack is still reset when a screen opens above the tabs');
-  for (const [what, row, shown] of [
-    ['the terms', 'termsAndConditionsRow', 'termsAndConditionScreen'],
-    ['the fax numbers', 'faxNumbersRow', 'faxYesOption'],
+  for (const [what, row, screen] of [
+    ['the terms', 'termsAndConditionsRow', 'termsPage'],
+    ['the fax numbers', 'faxNumbersRow', 'faxAddNew'],
   ] as const) {
     test(`Back from ${what} returns to Settings`, async ({ page, request }) => {
       await openSettings(page, request);
 
       await page.getByTestId(row).click();
-      await expect(page.getByTestId(shown)).toBeVisible();
-      await page.getByTestId('headerLeftButton').first().click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await shown(page, 'headerLeftButton').click();
 
       await expect(page.getByTestId('settingsScreen')).toBeVisible();
       await expect(page.getByTestId('profileScreen')).toBeHidden();
@@ -72,21 +79,36 @@ test.describe('the Profile tab on a small phone', () => {
       await expect(page.getByTestId(row)).toBeAttached();
     }
 
-    const about = page.getByTestId('aboutButton');
-    await about.scrollIntoViewIfNeeded();
+    // The list scrolls, and its area ends where the tab bar begins.
+    const list = await page.getByTestId('aboutButton').evaluate((button) => {
+      let area = button.parentElement;
+      while (
+        area &&
+        getComputedStyle(area).overflowY !== 'auto' &&
+        getComputedStyle(area).overflowY !== 'scroll'
+      )
+        area = area.parentElement;
+      if (!area) return null;
+      area.scrollTop = area.scrollHeight;
+      return {
+        bottom: area.getBoundingClientRect().bottom,
+        scrolls: area.scrollHeight > area.clientHeight,
+      };
+    });
+    expect(list?.scrolls).toBe(true);
     const bar = await page.getByTestId('navBottom').boundingBox();
-    const button = await about.boundingBox();
-    expect(bar && button).toBeTruthy();
-    if (!bar || !button) return;
-    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    const button = await page.getByTestId('aboutButton').boundingBox();
+    expect(list && bar && button).toBeTruthy();
+    if (!list || !bar || !button) return;
+    expect(list.bottom).toBeLessThanOrEqual(bar.y + 0.5);
     expect(button.y).toBeGreaterThanOrEqual(0);
-    await about.click();
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    await page.getByTestId('aboutButton').click();
     await expect(page.getByTestId('aboutScreen')).toBeVisible();
   });
 });
 
 test.describe('dialogs and the keyboard', () => {
-  test.fixme(true, 'focus and Escape handling of the web dialogs not finished');
   test('Enter signs in; the refusal takes the focus, Escape closes it and gives the focus back', async ({
     page,
   }) => {
@@ -99,6 +121,7 @@ test.describe('dialogs and the keyboard', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await opened(page);
     await expect.poll(() => focusedTestID(page)).toBe('alertButton0');
 
     await page.keyboard.press('Escape');
@@ -111,6 +134,7 @@ test.describe('dialogs and the keyboard', () => {
     await openSettings(page, request);
     await page.getByTestId('deleteAccountRow').click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
+    await opened(page);
 
     await page.keyboard.press('Escape');
 
@@ -129,6 +153,7 @@ test.describe('dialogs and the keyboard', () => {
     await signIn(page, request);
     await page.getByTestId('tab_record').click();
     await expect(page.getByTestId('addRecordBackdrop')).toBeVisible();
+    await opened(page);
 
     await page.keyboard.press('Escape');
 
@@ -149,12 +174,13 @@ test.describe('dialogs and the keyboard', () => {
     await expect(page.getByTestId('triggerSelectBox_list')).toHaveCount(0);
     await expect.poll(() => focusedTestID(page)).toBe('triggerSelectBox');
 
-    await page.getByTestId('headerLeftButton').first().click();
-    await page.getByTestId('headerSettingButton').click();
+    await shown(page, 'headerLeftButton').click();
+    await shown(page, 'headerSettingButton').click();
     await page.getByTestId('faxNumbersRow').click();
-    await page.getByTestId('faxYesOption').click();
+    await page.getByTestId('faxAddNew').click();
     await page.getByTestId('faxAreaCode_0').click();
     await expect(page.getByTestId('faxAreaCode_0_card')).toBeVisible();
+    await opened(page);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('faxAreaCode_0_card')).toHaveCount(0);

@@ -60,7 +60,11 @@ const awaitingConsent = async ({ page, request, language }: Context): Promise<vo
     body: { patient_id: patientId, is_research_user: '1', password },
   });
   expect(signUp.status, signUp.message).toBe('1');
-  const tokens = signUp.data as { auth_token: string; refresh_token: string };
+  const { auth_token, refresh_token } = signUp.data as {
+    auth_token: string;
+    refresh_token: string;
+  };
+  const tokens = { auth_token, refresh_token };
   const agreed = await callServer(request, 'agreeCondition', {
     language: lang,
     token: tokens.auth_token,
@@ -77,8 +81,9 @@ const awaitingConsent = async ({ page, request, language }: Context): Promise<vo
   });
 };
 
+// A road that no longer leads there fails within seconds, not at the test's time limit.
 const tap = (testID: string) => async (p: Page) => {
-  await p.getByTestId(testID).first().click();
+  await p.getByTestId(testID).first().click({ timeout: 10_000 });
 };
 const steps =
   (...actions: ((p: Page) => Promise<void>)[]) =>
@@ -95,12 +100,15 @@ const gone = (testID: string) => async (p: Page) => {
 const toProfile = steps(waitFor('navBottom'), tap('tab_profile'), waitFor('aboutButton'));
 const toSettings = steps(toProfile, tap('headerSettingButton'), waitFor('settingsScreen'));
 const toStep = (row: string) => steps(toProfile, tap(row), waitFor('cardButton'));
-const toFaxForm = steps(
-  toSettings,
-  tap('faxNumbersRow'),
-  tap('faxYesOption'),
-  waitFor('faxName_0'),
-);
+// From Settings the fax step opens on its form, empty for a new account.
+const toFaxNumbers = steps(toSettings, tap('faxNumbersRow'), waitFor('faxAddNew'));
+const toFaxEntry = steps(toFaxNumbers, tap('faxAddNew'), waitFor('faxName_0'));
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Today's cell of the month calendar. */
+const tapToday = async (p: Page) => {
+  const now = new Date();
+  await tap(`calenderDay_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`)(p);
+};
 const toWizard = steps(tap('letsStart'), tap('trackMoreCell'), tap('trackListNext'));
 
 const visits: Visit[] = [
@@ -231,16 +239,16 @@ const visits: Visit[] = [
   {
     name: 'medication selection sheet',
     start: signedIn(),
-    open: steps(toStep('preventiveMedicationRow'), async (p) => {
-      await p.locator('[data-testid^="categoryRow_"]').first().click();
+    open: steps(toStep('preventiveMedicationRow'), tap('categoryTab'), async (p) => {
+      await p.locator('[data-testid^="categoryRow_"]').first().click({ timeout: 10_000 });
     }),
     shows: 'selectionModal',
   },
   {
     name: 'dosage prompt',
     start: signedIn(),
-    open: steps(toStep('acuteMedicationRow'), tap('alphabeticalTab'), async (p) => {
-      await p.locator('[data-testid^="medicationRow_"]').first().click();
+    open: steps(toStep('acuteMedicationRow'), async (p) => {
+      await p.locator('[data-testid^="medicationRow_"]').first().click({ timeout: 10_000 });
     }),
     shows: 'inputPromptField',
   },
@@ -285,7 +293,8 @@ const visits: Visit[] = [
     name: 'birth-date sheet',
     start: signedIn(),
     open: steps(toSettings, tap('editProfileRow'), tap('dobButton')),
-    shows: 'datePickerWheels',
+    // The web build's stand-in for the wheels.
+    shows: 'datePickerInput',
   },
   {
     name: 'gender sheet',
@@ -299,17 +308,12 @@ const visits: Visit[] = [
     open: steps(toSettings, tap('termsAndConditionsRow')),
     shows: 'termsAndConditionScreen',
   },
-  {
-    name: 'fax numbers question',
-    start: signedIn(),
-    open: steps(toSettings, tap('faxNumbersRow')),
-    shows: 'faxYesOption',
-  },
-  { name: 'fax numbers form', start: signedIn(), open: toFaxForm, shows: 'faxAddNew' },
+  { name: 'fax numbers', start: signedIn(), open: toFaxNumbers, shows: 'faxAddNew' },
+  { name: 'fax numbers, an entry', start: signedIn(), open: toFaxEntry, shows: 'faxNumber_0' },
   {
     name: 'area-code picker',
     start: signedIn(),
-    open: steps(toFaxForm, tap('faxAreaCode_0')),
+    open: steps(toFaxEntry, tap('faxAreaCode_0')),
     shows: 'faxAreaCode_0_card',
   },
   {
@@ -317,6 +321,50 @@ const visits: Visit[] = [
     start: signedIn(),
     open: steps(toProfile, tap('tab_record')),
     shows: 'addRecordBackdrop',
+  },
+  // The diary screens.
+  { name: 'calendar', start: signedIn(), shows: 'homeScreen' },
+  {
+    name: 'calendar, a day’s choices',
+    start: signedIn(),
+    open: steps(waitFor('homeScreen'), tapToday),
+    shows: 'addRecordBackdrop',
+  },
+  ...(
+    [
+      ['attack wizard', 'addNewAttack', 'attackSetupStepsScreen'],
+      ['note', 'addNewNote', 'addNewNoteScreen'],
+      ['period day', 'addNewPeriodDay', 'peroidDayScreen'],
+      ['questionnaire choice', 'addNewQuestionnaire', 'questionnaireScreen'],
+    ] as const
+  ).map(([name, entry, shows]) => ({
+    name,
+    start: signedIn(),
+    open: steps(waitFor('homeScreen'), tapToday, tap(`addRecord_${entry}`)),
+    shows,
+  })),
+  ...(
+    [
+      ['add-day', 'addNewAttack', 'addDayScreen'],
+      ['preventive medication change', 'modifyPreventives', 'modifyPreventivesScreen'],
+    ] as const
+  ).map(([name, entry, shows]) => ({
+    name,
+    start: signedIn(),
+    open: steps(waitFor('navBottom'), tap('tab_record'), tap(`addRecord_${entry}`)),
+    shows,
+  })),
+  {
+    name: 'list',
+    start: signedIn(),
+    open: steps(waitFor('navBottom'), tap('tab_list')),
+    shows: 'listScreen',
+  },
+  {
+    name: 'summary',
+    start: signedIn(),
+    open: steps(waitFor('navBottom'), tap('tab_summary')),
+    shows: 'summaryScreen',
   },
   {
     name: 'maintenance',
@@ -347,6 +395,10 @@ const paletteContrastPairs: readonly [string, string, number][] = [
   // The text field's resting label, "#777", on white and on the boxed field's background.
   ['#777777', '#ffffff', 4.48],
   ['#777777', '#f9f7fd', 4.21],
+  // The medication help's paragraphs, in `grayFont` on the sheet's `background`.
+  ['#9e9aa6', '#f9f7fd', 2.58],
+  // The records list's other tabs and day parts, and its rows' dates, in `gray` on `pageBg`.
+  ['#9e99a4', '#f9f7fd', 2.61],
 ];
 
 type CutText = { text: string; testID: string | null; box: string };
@@ -412,27 +464,8 @@ const auditFindings = async (p: Page): Promise<Finding[]> => {
   return findings;
 };
 
-// Screens whose audit or fit findings are not mended yet: listed so the rest stay checked.
-const unmended = new Set([
-  'area-code picker',
-  'birth-date sheet',
-  'data-sharing consent',
-  'dosage prompt',
-  'edit profile',
-  'fax numbers form',
-  'fax numbers question',
-  'gender sheet',
-  'medication help',
-  'medication selection sheet',
-  'profile wizard, birth date',
-  'profile wizard, preventive medication',
-  'profile wizard, self-care',
-  'profile wizard, symptoms',
-]);
-
 for (const visit of visits) {
   test.describe(visit.name, () => {
-    test.fixme(unmended.has(visit.name), 'findings not mended yet');
     for (const language of languages) {
       for (const size of sizes) {
         test(`${language} ${size.width}x${size.height}`, async ({ browser, request, baseURL }) => {

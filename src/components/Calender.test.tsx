@@ -278,6 +278,21 @@ describe('Calender view', () => {
     ]);
   });
 
+  test.each([
+    ['english', 'May 2024', ['Previous month', 'Next month'], 'Sun'],
+    ['french', 'Mai 2024', ['Mois précédent', 'Mois suivant'], 'Dim.'],
+  ] as const)(
+    'in %s the month is a heading between named arrow buttons',
+    (language, month, arrows, sunday) => {
+      Localization.currentAppLanguage = language;
+      drawMay({});
+
+      expect(screen.getByRole('header', { name: month })).toBeOnTheScreen();
+      arrows.forEach((name) => expect(screen.getByRole('button', { name })).toBeOnTheScreen());
+      expect(screen.getByText(sunday)).toBeOnTheScreen();
+    },
+  );
+
   test('neighbouring months leave their days blank', () => {
     drawMay({});
     expect(has('calenderDay_2024-04-30')).toBe(false);

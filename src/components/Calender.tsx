@@ -12,9 +12,11 @@ import type { DateData } from 'react-native-calendars';
 // The month view's own module and its date library: the package's index would also bring its
 // agenda, timeline and list views and all of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
+import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import LocaleConfig from 'xdate';
 
 import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
 import type { DayMarking, DayMarkings } from '../store/definitions/calendarTypes';
 import { getIntakeSymbole } from '../store/definitions/RecordType';
 import { colors } from '../theme/colors';
@@ -393,6 +395,73 @@ export const getArrow = (direction: 'left' | 'right'): ReactElement => (
   </View>
 );
 
+type CalenderHeaderProps = {
+  month?: { toString: (format: string) => string };
+  addMonth?: (count: number) => void;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+  theme?: object;
+  testID?: string;
+};
+
+const arrowSlop = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/**
+ * The month row above the days, drawn as the view draws it, but with named arrow buttons and the
+ * month as a heading: the view's own row is one unnamed slider for assistive technology.
+ */
+const CalenderHeader = ({
+  month,
+  addMonth,
+  disableArrowLeft,
+  disableArrowRight,
+  theme,
+  testID,
+}: CalenderHeaderProps) => {
+  const style = useMemo(() => headerStyles(theme), [theme]);
+  const dayNames = calendarLocales.locales[calendarLocales.defaultLocale]?.dayNamesShort ?? [];
+  const arrow = (direction: 'left' | 'right', disabled: boolean | undefined) => (
+    <TouchableOpacity
+      testID={`${testID}.${direction}Arrow`}
+      accessibilityRole="button"
+      accessibilityLabel={Localization.getLangText(
+        direction === 'left' ? langKeys.previousMonth : langKeys.nextMonth,
+      )}
+      disabled={disabled}
+      onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
+      hitSlop={arrowSlop}
+      style={style.arrow}
+    >
+      {getArrow(direction)}
+    </TouchableOpacity>
+  );
+  return (
+    <View testID={testID}>
+      <View style={style.header}>
+        {arrow('left', disableArrowLeft)}
+        <View style={style.headerContainer}>
+          <Text
+            allowFontScaling={false}
+            accessibilityRole="header"
+            style={style.monthText}
+            testID={`${testID}.title`}
+          >
+            {month?.toString('MMMM yyyy')}
+          </Text>
+        </View>
+        {arrow('right', disableArrowRight)}
+      </View>
+      <View style={style.week}>
+        {dayNames.map((day) => (
+          <Text key={day} allowFontScaling={false} numberOfLines={1} style={style.dayHeader}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+};
+
 type DayContextValue = DayDrawingOptions & {
   markedDates: DayMarkings;
   minDay?: string;
@@ -486,7 +555,7 @@ export const Calender = ({
             hideExtraDays
             disableMonthChange
             firstDay={0}
-            renderArrow={getArrow}
+            customHeader={CalenderHeader}
             dayComponent={CalenderDayCell}
             onMonthChange={onMonthChange}
             theme={theme}

@@ -132,7 +132,8 @@ export const CustomPicker = <T extends CustomPickerItem>({
                     onPress={() => pick(item, index)}
                     style={[styles.option, index > 0 ? styles.separated : null]}
                   >
-                    <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionText}>
+                    {/* Wraps: a long area name, in French on a narrow phone, is read whole. */}
+                    <Text numberOfLines={3} ellipsizeMode="tail" style={styles.optionText}>
                       {item.label}
                     </Text>
                     <View style={styles.radio}>
@@ -168,8 +169,9 @@ const styles = StyleSheet.create({
   valueText: {
     color: colors.lightBlack,
   },
+  // A grey that reads on the white row.
   placeholderText: {
-    color: colors.gray,
+    color: colors.mediumGrayFont,
   },
   iconSlot: {
     width: 20,

@@ -20,6 +20,8 @@ export type DatePickerModalProps = {
   onDateChange?: (date: Date) => void;
   closePicker?: () => void;
   onDonePress?: () => void;
+  /** What is picked ("Birth Date"): the name of the web build's date field. */
+  label?: string;
 };
 
 const pad = (value: number) => (value < 10 ? `0${value}` : `${value}`);
@@ -124,6 +126,7 @@ type PickerBodyProps = {
   maxDate?: Date;
   locale?: string;
   report: (date: Date) => void;
+  label?: string;
 };
 
 /** The platform's wheels. */
@@ -181,7 +184,7 @@ const inputTypes: Record<PickerMode, string> = {
 };
 
 // The browser has no wheels: its own date and time field stands in.
-const BrowserPicker = ({ mode, shown, maxDate, report }: PickerBodyProps) => {
+const BrowserPicker = ({ mode, shown, maxDate, report, label }: PickerBodyProps) => {
   const sameDayAsMax = maxDate !== undefined && dayText(maxDate) === dayText(shown);
   const max =
     maxDate && (mode !== 'time' || sameDayAsMax) ? toInputValue(maxDate, mode) : undefined;
@@ -189,6 +192,7 @@ const BrowserPicker = ({ mode, shown, maxDate, report }: PickerBodyProps) => {
     <View style={styles.browserRow}>
       <input
         data-testid="datePickerInput"
+        aria-label={label}
         type={inputTypes[mode]}
         value={toInputValue(shown, mode)}
         max={max}
@@ -238,6 +242,9 @@ export const PickerSheet = ({
       <Pressable
         testID={backdropTestID}
         accessibilityRole="button"
+        accessibilityLabel={Localization.getLangText(langKeys.cancel)}
+        // Cancel in the bar serves the keyboard; the dim area is for touch.
+        focusable={false}
         style={styles.backdrop}
         onPress={() => onCancel?.()}
       />
@@ -267,6 +274,7 @@ export const DatePickerModal = ({
   onDateChange,
   closePicker,
   onDonePress,
+  label,
 }: DatePickerModalProps) => {
   if (!isOpen) return null;
   // An unreadable date would break the wheels; they open on the present moment instead.
@@ -274,7 +282,7 @@ export const DatePickerModal = ({
   const report = (date: Date) => {
     if (!Number.isNaN(date.getTime())) onDateChange?.(clampToMax(date, maxDate));
   };
-  const bodyProps: PickerBodyProps = { mode: pickerMode, shown, maxDate, locale, report };
+  const bodyProps: PickerBodyProps = { mode: pickerMode, shown, maxDate, locale, report, label };
   let body: ReactElement;
   if (Platform.OS === 'web') body = <BrowserPicker {...bodyProps} />;
   else if (Platform.OS === 'android') body = <DialogPicker {...bodyProps} />;

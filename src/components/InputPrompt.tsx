@@ -49,6 +49,7 @@ export const InputPrompt = ({
             <TouchableOpacity
               testID="inputPromptClose"
               accessibilityRole="button"
+              accessibilityLabel={Localization.getLangText(langKeys.close)}
               onPress={() => closePrompt?.()}
               style={styles.closeButton}
             >
@@ -61,6 +62,7 @@ export const InputPrompt = ({
             </Text>
             <TextInput
               testID="inputPromptField"
+              accessibilityLabel={textInputLabel}
               autoFocus
               value={textInputValue}
               onChangeText={(text) => handleTextChange?.(text)}

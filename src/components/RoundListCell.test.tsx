@@ -201,8 +201,18 @@ describe('RoundListCell', () => {
     expect(styleOf('triggerCell_4').marginVertical).toBe(2);
     expect(styleOf('triggerCell_4_body')).toMatchObject({
       backgroundColor: colors.green,
-      height: 50,
+      minHeight: 50,
     });
     expect(screen.getByText('Stopped')).toBeTruthy();
+  });
+});
+
+describe('RoundListCell title lines', () => {
+  test.each([
+    ['alone', 2, undefined],
+    ['above a subtitle', 1, 'Every morning'],
+  ])('a title %s is drawn on up to %s line(s)', (_where, lines, subTitle) => {
+    render(<RoundListCell title="Fourmillements ou engourdissement" subTitle={subTitle} />);
+    expect(screen.getByText('Fourmillements ou engourdissement').props.numberOfLines).toBe(lines);
   });
 });

@@ -10,10 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Localization from '../localization/Localization';
+import { langKeys } from '../localization/langKeys';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
-import { Icons, type IconName, type IconsProps } from '../theme/Icons';
+import { IconNames, Icons, type IconName, type IconsProps } from '../theme/Icons';
 import { CellLeftIcon, LeftSideIconType } from './CellLeftIcon';
 import type { PictureInput } from './pictureSource';
 
@@ -27,6 +29,8 @@ export { LeftSideIconType };
 export type RightSideIconProps = {
   icon?: IconName;
   onPress?: () => void;
+  /** The button's name for assistive technology; by default "Remove <title>" or the title. */
+  accessibilityLabel?: string;
 };
 
 export type RoundListCellProps = {
@@ -86,10 +90,21 @@ export const RoundListCell = ({
 }: RoundListCellProps) => {
   // Any value but White is drawn Purple.
   const look = theme === RoundListCellTheme.White ? whiteLook : purpleLook;
+  // An icon that does what the row does is part of the row; any other is a button of its own,
+  // which a row that is itself a button cannot hold for assistive technology: the row is then
+  // a button only when it has an action.
+  const rightIcon = rightSideIconProps?.icon;
+  const rightIconOfRow = rightIcon !== undefined && rightSideIconProps?.onPress === onCellPress;
+  const rightIconLabel =
+    rightSideIconProps?.accessibilityLabel ??
+    (rightIcon === IconNames.Close
+      ? `${Localization.getLangText(langKeys.remove) ?? ''} ${title}`
+      : title);
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={onCellPress ? 'button' : undefined}
+      accessible={onCellPress !== undefined}
       activeOpacity={activeOpacity ?? (onCellPress ? 0.2 : 1)}
       onPress={onCellPress ? () => onCellPress() : undefined}
       style={[styles.container, containerStyle]}
@@ -115,7 +130,12 @@ export const RoundListCell = ({
           />
         </ImageBackground>
         <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: look.text }]}>
+          {/* Two lines without a subtitle: a long name, in French on a narrow phone, is read whole. */}
+          <Text
+            numberOfLines={subTitle ? 1 : 2}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: look.text }]}
+          >
             {title}
           </Text>
           {subTitle ? (
@@ -132,21 +152,28 @@ export const RoundListCell = ({
           <TouchableOpacity
             testID={`${testID}_subTitleIcon`}
             accessibilityRole="button"
+            accessibilityLabel={title}
             onPress={() => onSubTitleIconPress()}
             style={styles.sideButton}
           >
             <Icons width={20} height={20} color={look.text} {...subTitleIconProps} />
           </TouchableOpacity>
         ) : null}
-        {rightSideIconProps?.icon ? (
+        {rightIcon && rightIconOfRow ? (
+          <View testID={`${testID}_rightIcon`} style={styles.sideButton}>
+            <Icons type={rightIcon} width={12} height={12} color={look.text} />
+          </View>
+        ) : null}
+        {rightIcon && !rightIconOfRow ? (
           <TouchableOpacity
             testID={`${testID}_rightIcon`}
             accessibilityRole="button"
+            accessibilityLabel={rightIconLabel}
             // Always handled here, so a tap on a button without action never reaches the cell.
-            onPress={() => rightSideIconProps.onPress?.()}
+            onPress={() => rightSideIconProps?.onPress?.()}
             style={styles.sideButton}
           >
-            <Icons type={rightSideIconProps.icon} width={12} height={12} color={look.text} />
+            <Icons type={rightIcon} width={12} height={12} color={look.text} />
           </TouchableOpacity>
         ) : null}
         {rightSideText ? (
@@ -163,8 +190,9 @@ const styles = StyleSheet.create({
   container: {
     marginVertical: 7.5,
   },
+  // Grows past 50 for a title on two lines.
   body: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     borderWidth: 1,
     flexDirection: 'row',

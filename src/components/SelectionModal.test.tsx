@@ -212,7 +212,7 @@ describe('SelectionModal', () => {
   test('a ticked row turns dark and gets a dosage field; unticking forgets its dosage', () => {
     const { onPressAddButton } = openSheet();
     const nameColor = () => StyleSheet.flatten(screen.getByText('Propranolol').props.style).color;
-    expect(nameColor()).toBe(colors.gray);
+    expect(nameColor()).toBe(colors.mediumGrayFont);
     expect(screen.queryByTestId('selectionDosage_1')).toBeNull();
     tick(1);
     expect(isTicked(1)).toBe(true);

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.purple,
   },
   tabText: {
-    color: colors.gray,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 14,
   },
@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingLeft: 20,
     paddingRight: 10,
-    color: colors.gray,
+    // A grey that reads on white; ticked names turn dark.
+    color: colors.mediumGrayFont,
     fontFamily: fonts.RobotoRegular,
     fontSize: 16,
   },

@@ -29,7 +29,7 @@ export const TabCaptions = ({
   style,
   textStyle,
 }: TabCaptionsProps) => (
-  <View style={[styles.tabs, style]}>
+  <View style={[styles.tabs, style]} role="tablist">
     {tabs.map((tab, index) => {
       const selected = index === selectedIndex;
       return (
@@ -37,7 +37,7 @@ export const TabCaptions = ({
           key={tab.key}
           testID={tab.testID}
           accessibilityRole="tab"
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           onPress={() => onPress(index)}
           style={[styles.tab, selected ? styles.tabSelected : null]}
         >

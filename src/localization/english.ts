@@ -443,4 +443,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   remove: 'Remove',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  scrollDown: 'Scroll down',
 };

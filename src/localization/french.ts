@@ -452,4 +452,7 @@ export const frenchTexts: Readonly<Record<string, string>> = {
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   remove: 'Retirer',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
+  scrollDown: 'Faire défiler vers le bas',
 };

@@ -436,6 +436,9 @@ export const langKeys = {
   showPassword: 'showPassword',
   hidePassword: 'hidePassword',
   remove: 'remove',
+  previousMonth: 'previousMonth',
+  nextMonth: 'nextMonth',
+  scrollDown: 'scrollDown',
 } as const;
 
 export type LangKey = keyof typeof langKeys;

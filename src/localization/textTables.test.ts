@@ -231,9 +231,9 @@ const allTexts = (): { table: string; id: string; text: string }[] => [
 ];
 
 describe('langKeys', () => {
-  test('has 398 keys with distinct ids', () => {
-    expect(keys).toHaveLength(398);
-    expect(new Set(ids).size).toBe(398);
+  test('has 401 keys with distinct ids', () => {
+    expect(keys).toHaveLength(401);
+    expect(new Set(ids).size).toBe(401);
   });
 
   test('every id equals its key except the renamed ones', () => {
@@ -246,9 +246,9 @@ describe('langKeys', () => {
 });
 
 describe('text tables', () => {
-  test('English has 397 texts and French 392, all under known ids', () => {
-    expect(Object.keys(englishTexts)).toHaveLength(397);
-    expect(Object.keys(frenchTexts)).toHaveLength(392);
+  test('English has 400 texts and French 395, all under known ids', () => {
+    expect(Object.keys(englishTexts)).toHaveLength(400);
+    expect(Object.keys(frenchTexts)).toHaveLength(395);
     const known = new Set(ids);
     expect(Object.keys(englishTexts).filter((id) => !known.has(id))).toEqual([]);
     expect(Object.keys(frenchTexts).filter((id) => !known.has(id))).toEqual([]);

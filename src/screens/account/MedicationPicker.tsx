@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.purple,
   },
   tabText: {
-    color: colors.gray,
+    color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 14,
   },

@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import {
   Keyboard,
+  Platform,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
@@ -56,7 +57,9 @@ export const focusNextField = <Id extends string>(
     next.field.current?.inputRef?.focus();
     return;
   }
-  Keyboard.dismiss();
+  // The web has no keyboard to put away: there this would only drop the focus, which a
+  // dialog that the form opens then could not give back.
+  if (Platform.OS !== 'web') Keyboard.dismiss();
   if (!busy) submit?.();
 };
 

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { clampToMax, fromInputValue, toInputValue } from '../../../components/DatePickerModal';
 import Localization from '../../../localization/Localization';
+import { langKeys } from '../../../localization/langKeys';
 import { birthDateText } from '../../../store/actions/profileSetup';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
@@ -62,6 +63,7 @@ export default class CustomDatePicker extends React.Component<
       return (
         <input
           data-testid="birthDateInput"
+          aria-label={Localization.getLangText(langKeys.birthDate)}
           type="date"
           value={toInputValue(shownDate, 'date')}
           max={toInputValue(newDate, 'date')}

@@ -285,22 +285,23 @@ export class EditProfile
       />
     );
     if (!description.onPress) return <View key={description.id}>{field}</View>;
+    // The button lies over the field, not around it: a control holds no other. It is read
+    // with the field's label and value; the web passes over the field itself.
     return (
-      <TouchableOpacity
-        key={description.id}
-        testID={`${description.id}Button`}
-        accessibilityRole="button"
-        accessibilityLabel={
-          value ? `${text(description.placeholder)}: ${value}` : text(description.placeholder)
-        }
-        onPress={description.onPress}
-      >
-        {/* The button is read as one control: phones group its content already, the web is
-            told to pass over the field inside. */}
+      <View key={description.id}>
         <View pointerEvents="none" aria-hidden={Platform.OS === 'web'}>
           {field}
         </View>
-      </TouchableOpacity>
+        <TouchableOpacity
+          testID={`${description.id}Button`}
+          accessibilityRole="button"
+          accessibilityLabel={
+            value ? `${text(description.placeholder)}: ${value}` : text(description.placeholder)
+          }
+          onPress={description.onPress}
+          style={styles.fieldButton}
+        />
+      </View>
     );
   }
 
@@ -382,6 +383,7 @@ export class EditProfile
           onDateChange={(date) => this.setState({ selectedDateInPicker: date })}
           closePicker={this.togglePicker}
           onDonePress={this.handleDoneBtnClick}
+          label={text(langKeys.birthDate)}
         />
         {this.renderGenderPicker()}
       </View>
@@ -390,6 +392,9 @@ export class EditProfile
 }
 
 const styles = StyleSheet.create({
+  fieldButton: {
+    ...StyleSheet.absoluteFill,
+  },
   container: {
     flex: 1,
     backgroundColor: colors.pageBg,

@@ -39,6 +39,8 @@ export const MoreInfoModal = ({
       <Header firstButtonIcon={IconNames.Back} onPressFirstButton={onClose} />
       <ScrollView
         testID="moreInfoScroll"
+        // The keyboard can stop on the text and scroll it with the arrow keys.
+        focusable
         showsVerticalScrollIndicator={false}
         bounces={false}
         contentContainerStyle={styles.content}

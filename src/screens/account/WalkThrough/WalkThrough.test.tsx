@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
@@ -12,6 +12,8 @@ let navigation: FakeNavigation;
 let scrollToIndex: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list renders its cells in batches on timers: run them inside act, not after the test.
+  jest.useFakeTimers();
   Localization.currentAppLanguage = Localization.languages.english;
   scrollToIndex = jest
     .spyOn(FlatList.prototype, 'scrollToIndex')
@@ -21,11 +23,12 @@ beforeEach(() => {
   render(<WalkThrough {...screenProps.props} />);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 /** The list moved to a horizontal offset, as a swipe or a paging animation leaves it. */
-const scrollTo = (x: number) =>
+const scrollTo = (x: number) => {
   fireEvent.scroll(screen.getByTestId('walkThroughList'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
@@ -33,6 +36,11 @@ const scrollTo = (x: number) =>
       layoutMeasurement: { width: deviceWidth, height: 500 },
     },
   });
+  // The cell update the scroll schedules.
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+};
 
 const barColours = () =>
   [1, 2, 3].map(

@@ -308,6 +308,7 @@ export default class Home extends React.Component<HomeProps, State> {
       <TouchableOpacity
         testID="homeScrollHint"
         accessibilityRole="button"
+        accessibilityLabel={text(langKeys.scrollDown)}
         style={styles.scrollHint}
         onPress={this.handleScrollIndicatorPress}
       >

@@ -362,7 +362,7 @@ export default class List extends React.Component<ListProps, State> {
     style: object,
   ) {
     return (
-      <View style={[styles.choiceRow, style]}>
+      <View style={[styles.choiceRow, style]} role="tablist">
         {choices.map((choice) => {
           const active = choice.id === chosen;
           return (
@@ -370,7 +370,8 @@ export default class List extends React.Component<ListProps, State> {
               key={choice.id}
               testID={choice.testID}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              // The web build reads the aria state; the native one reads both.
+              aria-selected={active}
               onPress={() => this.handleFilterPress(choice.id, isTab)}
               style={styles.choice}
             >
