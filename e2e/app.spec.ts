@@ -42,7 +42,7 @@ test.describe('signed-in user with a complete profile', () => {
     const bar = page.getByTestId('navBottom');
     await expect(bar).toBeVisible();
     for (const label of ['Calendar', 'List', 'Record', 'Summary', 'Profile']) {
-      await expect(bar.getByText(label, { exact: true })).toBeVisible();
+      await expect(bar.getByText(label, { exact: true }).first()).toBeVisible();
     }
     await page.screenshot({ path: path.join(__dirname, '.artifacts', 'calendar-tab.png') });
   });

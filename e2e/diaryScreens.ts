@@ -28,7 +28,7 @@ export async function firstSetUpToTriggers(
   await next(page);
   await page.getByTestId('cardSearchInput').fill('Stre');
   await page.getByTestId('cardSearchItem_0').click();
-  await expect(page.getByRole('button', { name: 'Stress', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Stress', exact: true })).toBeVisible();
 }
 
 /** Opens the app signed in as the user and starts a new attack on the day from the calendar. */

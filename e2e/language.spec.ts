@@ -38,19 +38,19 @@ test.describe('language', () => {
     }, completeUser);
     await page.goto('/');
     const bar = page.getByTestId('navBottom');
-    await expect(bar.getByText('Calendar', { exact: true })).toBeVisible();
-    await expect(bar.getByText('Profile', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Calendar', { exact: true }).first()).toBeVisible();
+    await expect(bar.getByText('Profile', { exact: true }).first()).toBeVisible();
 
     await page.evaluate(() =>
       window.localStorage.setItem('APP_LANGUAGE', JSON.stringify('french')),
     );
     await page.reload();
 
-    await expect(bar.getByText('Calendrier', { exact: true })).toBeVisible();
-    await expect(bar.getByText('Liste', { exact: true })).toBeVisible();
-    await expect(bar.getByText('Enregistrement', { exact: true })).toBeVisible();
-    await expect(bar.getByText('Résumé', { exact: true })).toBeVisible();
-    await expect(bar.getByText('Profil', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Calendrier', { exact: true }).first()).toBeVisible();
+    await expect(bar.getByText('Liste', { exact: true }).first()).toBeVisible();
+    await expect(bar.getByText('Enregistrement', { exact: true }).first()).toBeVisible();
+    await expect(bar.getByText('Résumé', { exact: true }).first()).toBeVisible();
+    await expect(bar.getByText('Profil', { exact: true }).first()).toBeVisible();
     expect(await storedLanguage(page)).toBe(JSON.stringify('french'));
   });
 });
