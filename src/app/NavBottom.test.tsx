@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reply, scriptServer, type ScriptedServer } from '../testing/scriptedServer';
 import {
@@ -167,9 +167,9 @@ describe('add-record overlay', () => {
   });
 
   it('toggles once per reply: two presses before the first reply open and then close it', async () => {
-    server = scriptServer({
-      [ANTIBODY_PATH]: [reply.delayed(100, found(true)), reply.delayed(600, found(true))],
-    });
+    const first = reply.held(found(true));
+    const second = reply.held(found(true));
+    server = scriptServer({ [ANTIBODY_PATH]: [first.reply, second.reply] });
     await renderTree(completeUser);
 
     await step(() => {
@@ -178,7 +178,9 @@ describe('add-record overlay', () => {
     });
     expect(overlayButtons()).toEqual([]);
 
+    await act(async () => first.release());
     await waitFor(() => expect(overlayButtons()).toContain('antibodyorbotox'));
+    await act(async () => second.release());
     await waitFor(() => expect(overlayButtons()).toEqual([]));
     expect(server.requestsTo(ANTIBODY_PATH)).toHaveLength(2);
   });

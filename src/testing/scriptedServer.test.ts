@@ -54,3 +54,28 @@ it('scripts failures and reachability', async () => {
   server.restore();
   await expect(NetInfo.fetch()).resolves.toMatchObject({ isConnected: true });
 });
+
+it('holds a reply, for every call of its path, until it is released', async () => {
+  const held = reply.held(reply.json({ status: '0' }, 503));
+  const server = scriptServer({ save: held.reply });
+  let answered = 0;
+  const count = (response: Response) => {
+    answered += 1;
+    return response;
+  };
+
+  const calls = [fetch(`${config.baseUrl}save`), fetch(`${config.baseUrl}save`)].map((call) =>
+    call.then(count),
+  );
+  // However long the wait, nothing comes before the release.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect([answered, server.requestsTo('save').length]).toEqual([0, 2]);
+
+  held.release();
+  const statuses = (await Promise.all(calls)).map((response) => response.status);
+  const later = await fetch(`${config.baseUrl}save`);
+
+  expect(statuses).toEqual([503, 503]);
+  await expect(later.json()).resolves.toEqual({ status: '0' });
+  server.restore();
+});

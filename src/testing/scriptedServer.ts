@@ -26,6 +26,7 @@ type ReplyKind =
   | { kind: 'text'; text: string; httpStatus: number; contentType: string }
   | { kind: 'hang' }
   | { kind: 'delayed'; ms: number; reply: ScriptedReply }
+  | { kind: 'held'; until: Promise<void>; reply: ScriptedReply }
   | { kind: 'transportFailure'; message: string };
 
 export type SpecialReply = { [REPLY]: ReplyKind };
@@ -63,6 +64,17 @@ export const reply = {
   /** Answers after `ms` (fake timers move it on). */
   delayed: (ms: number, value: ScriptedReply): SpecialReply =>
     special({ kind: 'delayed', ms, reply: value }),
+  /**
+   * Answers only once `release` is called, so a test can look at the screen while the call
+   * runs however slow the machine is.
+   */
+  held: (value: ScriptedReply): { reply: SpecialReply; release: () => void } => {
+    let release = (): void => undefined;
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { reply: special({ kind: 'held', until, reply: value }), release: () => release() };
+  },
   /** The HTTP client's failure when the connection is lost. */
   transportFailure: (message = 'Network request failed'): SpecialReply =>
     special({ kind: 'transportFailure', message }),
@@ -169,6 +181,8 @@ export const scriptServer = (
         return new Promise<ResponseLike>((resolve, reject) => {
           setTimeout(() => answer(kind.reply, request).then(resolve, reject), kind.ms);
         });
+      case 'held':
+        return kind.until.then(() => answer(kind.reply, request));
       case 'transportFailure':
         return Promise.reject(new TypeError(kind.message));
     }

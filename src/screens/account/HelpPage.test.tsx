@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../../app/screenInputs';
@@ -76,11 +76,13 @@ const shownHtml = () => screen.getByTestId('helpPage').props.source.html;
 
 describe.each([migraineHelp, userProfileHelp])('$name', (help) => {
   it('loads its page on opening and shows it under its title', async () => {
-    server = scriptServer({ [help.path]: reply.delayed(20, page('<h1>How to</h1>')) });
+    const howTo = reply.held(page('<h1>How to</h1>'));
+    server = scriptServer({ [help.path]: howTo.reply });
     const store = makeStore();
     open(help, store);
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => howTo.release());
     await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(server.requests).toMatchObject([{ method: 'GET', path: help.path }]);
@@ -105,9 +107,8 @@ describe.each([migraineHelp, userProfileHelp])('$name', (help) => {
   });
 
   it('shows the page of the last opening under the spinner until the new one comes', async () => {
-    server = scriptServer({
-      [help.path]: [page('<p>first</p>'), reply.delayed(20, page('<p>second</p>'))],
-    });
+    const second = reply.held(page('<p>second</p>'));
+    server = scriptServer({ [help.path]: [page('<p>first</p>'), second.reply] });
     const store = makeStore();
     const first = open(help, store);
     await waitFor(() => expect(shownHtml()).toBe('<p>first</p>'));
@@ -117,6 +118,7 @@ describe.each([migraineHelp, userProfileHelp])('$name', (help) => {
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(shownHtml()).toBe('<p>first</p>');
+    await act(async () => second.release());
     await waitFor(() => expect(shownHtml()).toBe('<p>second</p>'));
     expect(screen.queryByTestId('spinner')).toBeNull();
   });

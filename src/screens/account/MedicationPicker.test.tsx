@@ -97,10 +97,12 @@ describe.each(pickers)('the $name medication picker', (picker) => {
     });
 
     it('shows the spinner while a list is on its way', async () => {
-      server.script(catalogueScript(reply.delayed(50, ok(MEDICATIONS))));
+      const catalogue = reply.held(ok(MEDICATIONS));
+      server.script(catalogueScript(catalogue.reply));
       renderWithProviders(<picker.Container />);
 
       expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
+      await act(async () => catalogue.release());
       expect(await screen.findByText('Propranolol')).toBeOnTheScreen();
       expect(screen.queryByTestId('spinner')).toBeNull();
     });

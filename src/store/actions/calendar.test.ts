@@ -344,17 +344,20 @@ describe('homeGetCalendarReportData', () => {
   describe('overlapping month loads', () => {
     const marksOf = (day: string) => month({ date_record: { [day]: { record_id: day } } });
 
-    const script = (slowMonth: number) =>
+    /** Holds the reply for the slow month until the returned release is called. */
+    const script = (slowMonth: number) => {
+      const slow = reply.held(marksOf(`2024-0${slowMonth}-01`));
       server.script({
         getCalenderReport: (request) => {
           const asked = (request.body as { month: number }).month;
-          const answer = marksOf(`2024-0${asked}-01`);
-          return asked === slowMonth ? reply.delayed(30, answer) : answer;
+          return asked === slowMonth ? slow.reply : marksOf(`2024-0${asked}-01`);
         },
       });
+      return slow.release;
+    };
 
     it('drop a late reply for a month the user has left', async () => {
-      script(3);
+      const releaseMarch = script(3);
       const { store } = recordingStore();
       const march = store.dispatch(homeGetCalendarReportData(3, 2024));
       const april = store.dispatch(homeGetCalendarReportData(4, 2024));
@@ -362,6 +365,7 @@ describe('homeGetCalendarReportData', () => {
       expect(store.getState().homeState.dateRecord).toEqual({
         '2024-04-01': { record_id: '2024-04-01' },
       });
+      releaseMarch();
       await march;
       expect(store.getState().homeState).toMatchObject({
         loading: false,
@@ -370,11 +374,12 @@ describe('homeGetCalendarReportData', () => {
     });
 
     it('end the spinner of a dropped load when no later load of its screen runs', async () => {
-      script(3);
+      const releaseMarch = script(3);
       const { store } = recordingStore();
       const march = store.dispatch(homeGetCalendarReportData(3, 2024, true));
       await store.dispatch(homeGetCalendarReportData(4, 2024));
       expect(store.getState().addDayState.loading).toBe(true);
+      releaseMarch();
       await march;
       expect(store.getState().addDayState.loading).toBe(false);
       expect(store.getState().homeState.dateRecord).toEqual({

@@ -54,6 +54,8 @@ const submit = async () => {
 
 const messages = () => dialogs.map((dialog) => dialog.message);
 
+const CHANGED = { status: '1', message: 'Password changed', data: null };
+
 describe('ChangePassword', () => {
   it('shows the three masked password fields and the button', () => {
     showScreen();
@@ -103,15 +105,15 @@ describe('ChangePassword', () => {
   });
 
   it('sends the digests of both passwords and goes back on the server’s OK', async () => {
-    server.script({
-      changePassword: reply.delayed(20, { status: '1', message: 'Password changed', data: null }),
-    });
+    const change = reply.held(CHANGED);
+    server.script({ changePassword: change.reply });
     showScreen();
     // A new password of exactly six characters passes, even if it is the old one.
     fill('abcdef', 'abcdef', 'abcdef');
 
     await submit();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => change.release());
     await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(server.requestsTo('changePassword')).toMatchObject([
@@ -162,9 +164,8 @@ describe('ChangePassword', () => {
 
   it('closes the keyboard and changes the password from the last field’s return key, once', async () => {
     server.restore();
-    server = scriptServer({
-      changePassword: reply.delayed(20, { status: '1', message: 'Password changed', data: null }),
-    });
+    const change = reply.held(CHANGED);
+    server = scriptServer({ changePassword: change.reply });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     showScreen();
 
@@ -184,6 +185,7 @@ describe('ChangePassword', () => {
       fireEvent(screen.getByTestId('confirmPasswordField'), 'submitEditing');
     });
 
+    await act(async () => change.release());
     await waitFor(() => expect(messages()).toContain('Password changed'));
     expect(server.requestsTo('changePassword')).toMatchObject([
       { body: { old_password: md5('old-pass'), new_password: md5('new-pass') } },

@@ -1,9 +1,4 @@
-import {
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
@@ -71,14 +66,14 @@ describe('DataSharingAproval', () => {
     ['dataSharingRefuse', '2'],
     ['dataSharingAccept', '1'],
   ])('%s sends "%s", stores the answer and leads on to the set-up start', async (button, share) => {
-    server = scriptServer({
-      dataSharingApprovalPage: page,
-      agreeDataSharing: reply.delayed(20, answered(share)),
-    });
+    const agreement = reply.held(answered(share));
+    server = scriptServer({ dataSharingApprovalPage: page, agreeDataSharing: agreement.reply });
     await showConsent();
 
     fireEvent.press(screen.getByTestId(button));
-    await waitForElementToBeRemoved(() => screen.getByTestId('spinner'));
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => agreement.release());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(server.requestsTo('agreeDataSharing')).toMatchObject([
       { method: 'POST', body: { agree_data_share: share } },

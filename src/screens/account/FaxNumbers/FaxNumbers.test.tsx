@@ -221,14 +221,13 @@ describe('FaxNumbers in the full wizard', () => {
 
 describe('FaxNumbers when editing', () => {
   const showEditing = async (savedReply: JsonBody = ok(SAVED)) => {
-    server = scriptServer({
-      getUserFaxNumbers: reply.delayed(10, savedReply),
-      getCountryAreaCode: ok(AREA_CODES),
-    });
+    const numbers = reply.held(savedReply);
+    server = scriptServer({ getUserFaxNumbers: numbers.reply, getCountryAreaCode: ok(AREA_CODES) });
     const store = makeStore();
     renderWithProviders(<FaxNumbersContainer stepId="faxNumbers" />, { store });
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(isShown('faxName_0')).toBe(false);
+    await act(async () => numbers.release());
     await waitFor(() => expect(store.getState().faxNumbersState.areaCodeList).toHaveLength(2));
     await waitFor(() => expect(isShown('spinner')).toBe(false));
     return store;

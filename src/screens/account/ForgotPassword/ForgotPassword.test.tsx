@@ -1,9 +1,4 @@
-import {
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import Localization from '../../../localization/Localization';
@@ -65,7 +60,8 @@ describe('ForgotPassword', () => {
   });
 
   it('sends the address from the keyboard’s return key, once while the request runs', async () => {
-    server = scriptServer({ forgotPassword: reply.delayed(20, sent) });
+    const request = reply.held(sent);
+    server = scriptServer({ forgotPassword: request.reply });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     showScreen();
 
@@ -73,7 +69,8 @@ describe('ForgotPassword', () => {
     fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
     expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('forgotPasswordEmail'), 'submitEditing');
-    await waitForElementToBeRemoved(() => screen.getByTestId('spinner'));
+    await act(async () => request.release());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(server.requestsTo('forgotPassword')).toMatchObject([
@@ -100,13 +97,15 @@ describe('ForgotPassword', () => {
   });
 
   it('sends the address, shows the reply and stays with the address for another try', async () => {
-    server = scriptServer({ forgotPassword: reply.delayed(20, sent) });
+    const request = reply.held(sent);
+    server = scriptServer({ forgotPassword: request.reply });
     showScreen();
 
     typeEmail('ada@example.com');
     pressReset();
     expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
-    await waitForElementToBeRemoved(() => screen.getByTestId('spinner'));
+    await act(async () => request.release());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(server.requestsTo('forgotPassword')).toMatchObject([
       { method: 'POST', body: { email: 'ada@example.com' } },

@@ -188,7 +188,8 @@ describe('Login', () => {
   });
 
   it('moves the focus to the password, whose return key hides the keyboard and signs in once', async () => {
-    server = scriptServer({ login: reply.delayed(20, signedIn) });
+    const login = reply.held(signedIn);
+    server = scriptServer({ login: login.reply });
     // The mock inputs share one focus function: clear what earlier tests left on it.
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -210,6 +211,7 @@ describe('Login', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
     });
+    await act(async () => login.release());
     await waitFor(() => expect(resetAction).toHaveBeenCalled());
 
     expect(dismiss).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
@@ -24,13 +24,15 @@ afterEach(() => {
 
 describe('ManageAcuteMedications', () => {
   it("asks for the user's list only once the flat catalogue has arrived", async () => {
-    server.script(catalogueScript(reply.delayed(100, ok(MEDICATIONS))));
+    const catalogue = reply.held(ok(MEDICATIONS));
+    server.script(catalogueScript(catalogue.reply));
     const { store } = renderWithProviders(
       <ManageAcuteMedicationsContainer stepId="acute_medication" />,
     );
 
     await waitFor(() => expect(server.requestsTo('getSubCategoryList')).toHaveLength(2));
     expect(server.requestsTo('getUserCategory')).toHaveLength(0);
+    await act(async () => catalogue.release());
     expect(await screen.findByText('Propranolol')).toBeOnTheScreen();
     await waitFor(() =>
       expect(store.getState().acuteMedicationState.newMedications).toHaveLength(1),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
@@ -66,11 +66,13 @@ describe('ManagePreventiveMedications', () => {
   });
 
   it("asks for the user's list without waiting for the flat catalogue", async () => {
-    server.script(catalogueScript(reply.delayed(100, ok(MEDICATIONS))));
+    const catalogue = reply.held(ok(MEDICATIONS));
+    server.script(catalogueScript(catalogue.reply));
     renderWithProviders(<ManagePreventiveMedicationsContainer stepId="pre_medication" />);
 
     await waitFor(() => expect(server.requestsTo('getUserCategory')).toHaveLength(1));
     expect(screen.queryByText('Propranolol')).toBeNull();
+    await act(async () => catalogue.release());
     expect(await screen.findByText('Propranolol')).toBeOnTheScreen();
   });
 });

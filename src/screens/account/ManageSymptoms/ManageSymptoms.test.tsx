@@ -112,16 +112,15 @@ describe('ManageSymptoms', () => {
   });
 
   it('when editing, shows the catalogue first and then marks the saved symptoms', async () => {
-    server = scriptServer({
-      getSubCategoryList: ok(SYMPTOMS),
-      getUserCategory: reply.delayed(300, ok([SYMPTOMS[2]])),
-    });
+    const chosen = reply.held(ok([SYMPTOMS[2]]));
+    server = scriptServer({ getSubCategoryList: ok(SYMPTOMS), getUserCategory: chosen.reply });
     renderWithProviders(<ManageSymptomsContainer stepId="symptoms" />);
 
     await waitFor(() => expect(screen.getByText('Aura')).toBeOnTheScreen());
     expect(isPurple('symptomRow_2')).toBe(false);
     expect(server.requestsTo('getUserCategory')).toMatchObject([{ body: { type: '2' } }]);
-    await waitFor(() => expect(isPurple('symptomRow_2')).toBe(true), { timeout: 2000 });
+    await act(async () => chosen.release());
+    await waitFor(() => expect(isPurple('symptomRow_2')).toBe(true));
     expect(server.requests.map((request) => request.path)).toEqual([
       'getSubCategoryList',
       'getUserCategory',
@@ -129,10 +128,12 @@ describe('ManageSymptoms', () => {
   });
 
   it('covers the list with the spinner while a request runs', async () => {
-    server = scriptServer({ getSubCategoryList: reply.delayed(20, ok(SYMPTOMS)) });
+    const catalogue = reply.held(ok(SYMPTOMS));
+    server = scriptServer({ getSubCategoryList: catalogue.reply });
     renderWithProviders(<ManageSymptomsContainer />);
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => catalogue.release());
     await waitFor(() => expect(isShown('spinner')).toBe(false));
   });
 
@@ -249,11 +250,15 @@ describe.each(kinds)('the $name step', (kind) => {
 
   it('a step closed before its catalogue arrives asks for no saved selection', async () => {
     const [path, answer] = Object.entries(kind.catalogue)[0];
-    server = scriptServer({ [path]: reply.delayed(20, answer), getUserCategory: ok([]) });
+    const catalogue = reply.held(answer);
+    server = scriptServer({ [path]: catalogue.reply, getUserCategory: ok([]) });
     const { unmount } = renderWithProviders(<kind.Body stepId={kind.stepId} />);
     unmount();
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    await act(async () => {
+      catalogue.release();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
 
     expect(server.requestsTo(path)).toHaveLength(1);
     expect(server.requestsTo('getUserCategory')).toHaveLength(0);

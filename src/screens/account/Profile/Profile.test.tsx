@@ -183,12 +183,14 @@ describe('Profile', () => {
   it('shows the old values under the spinner while reloading', async () => {
     server = scriptServer({ getUserInfo: loaded(info) });
     await showProfile();
-    server.script({ getUserInfo: reply.delayed(20, loaded(info)) });
+    const reload = reply.held(loaded(info));
+    server.script({ getUserInfo: reload.reply });
 
     await act(async () => navigation.focus());
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('profileUserName')).toHaveTextContent('Ada Lovelace');
+    await act(async () => reload.release());
     await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
   });
 

@@ -210,12 +210,14 @@ describe('NEXT on the gender and birth-date steps', () => {
 
   // Both steps' slices never load: the save's spinner is their only guard against a second NEXT.
   it('covers the step with the spinner while the save is under way', async () => {
-    server.script({ setUpProfile: reply.delayed(50, ok()) });
+    const save = reply.held(ok());
+    server.script({ setUpProfile: save.reply });
     showWizard();
 
     await pressNext();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
+    await act(async () => save.release());
     await waitFor(() => title(DOB));
     expect(screen.queryByTestId('spinner')).toBeNull();
   });

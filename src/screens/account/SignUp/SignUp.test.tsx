@@ -276,7 +276,8 @@ describe('SignUp', () => {
       focus.mock.contexts.map((input) => (input as TextInput).props.testID);
 
     it('walk the ordinary form field by field; the password’s key hides the keyboard and signs up once', async () => {
-      server = scriptServer({ signUp: reply.delayed(20, created({ ...TOKENS })) });
+      const signUp = reply.held(created({ ...TOKENS }));
+      server = scriptServer({ signUp: signUp.reply });
       const focus = spyOnFocus();
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
       showSignUp();
@@ -297,6 +298,7 @@ describe('SignUp', () => {
       await act(async () => {
         fireEvent(screen.getByTestId('signUpPassword'), 'submitEditing');
       });
+      await act(async () => signUp.release());
       await waitFor(() => expect(resetAction).toHaveBeenCalledWith('termsAndCondition'));
 
       expect(focusedIds(focus)).toEqual(ORDINARY.slice(1));

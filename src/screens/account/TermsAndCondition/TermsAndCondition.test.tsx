@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   screen,
   waitFor,
@@ -76,16 +77,15 @@ describe('TermsAndCondition', () => {
   ])(
     'ticking sends the acceptance at once and leads %s on',
     async (_who, user, next, researcher) => {
-      server = scriptServer({
-        termsConditionPage: page,
-        agreeCondition: reply.delayed(20, agreed(user)),
-      });
+      const agreement = reply.held(agreed(user));
+      server = scriptServer({ termsConditionPage: page, agreeCondition: agreement.reply });
       await showTerms();
 
       fireEvent.press(checkBox());
 
       expect(checkBox()).toBeChecked();
       expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+      await act(async () => agreement.release());
       await waitFor(() => expect(resetAction).toHaveBeenCalledWith(next));
       expect(server.requestsTo('agreeCondition')).toMatchObject([
         { method: 'POST', body: { is_agree: 1 } },

@@ -302,17 +302,16 @@ describe('TrackList, first set-up of a research user', () => {
 
 describe('TrackList, edit mode', () => {
   it('loads the saved default set-up, and SAVE sends it and goes back', async () => {
-    server = scriptServer({
-      getUserDefaultSetUp: reply.delayed(20, {
-        status: '1',
-        message: '',
-        data: { default_setup: '1', pre_medication: '1' },
-      }),
-      defaultSetUp: saved,
+    const setUp = reply.held({
+      status: '1',
+      message: '',
+      data: { default_setup: '1', pre_medication: '1' },
     });
+    server = scriptServer({ getUserDefaultSetUp: setUp.reply, defaultSetUp: saved });
     showTrackList({ isEditMode: true });
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => setUp.release());
     await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
 
     expect(server.requestsTo('getUserDefaultSetUp')).toMatchObject([{ method: 'GET' }]);

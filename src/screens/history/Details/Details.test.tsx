@@ -700,7 +700,8 @@ describe('Details footer actions', () => {
     '%s changes the day’s record into kind %s once, however often pressed',
     async (button, kind, footerCase, route, params) => {
       await showFooterCase(footerCase, false);
-      server.script({ generateReport: reply.delayed(20, dayRecord(90)) });
+      const change = reply.held(dayRecord(90));
+      server.script({ generateReport: change.reply });
 
       // Both presses land before the screen draws again.
       const pressed = screen.getByText(button);
@@ -708,6 +709,7 @@ describe('Details footer actions', () => {
         fireEvent.press(pressed);
         fireEvent.press(pressed);
       });
+      await act(async () => change.release());
       await waitFor(() =>
         expect(navigate.mock.calls).toContainEqual(params ? [route, params] : [route]),
       );
@@ -762,7 +764,8 @@ describe('Details footer actions', () => {
 
   it('on a questionnaire first makes the day’s note record, once however often pressed', async () => {
     await showFooterCase({ questionnaireMode: true }, false);
-    server.script({ generateReport: reply.delayed(20, dayRecord(91)) });
+    const note = reply.held(dayRecord(91));
+    server.script({ generateReport: note.reply });
 
     // Both presses land before the screen draws again.
     const pressed = screen.getByText(T.addNote);
@@ -770,6 +773,7 @@ describe('Details footer actions', () => {
       fireEvent.press(pressed);
       fireEvent.press(pressed);
     });
+    await act(async () => note.release());
     await waitFor(() =>
       expect(navigate).toHaveBeenCalledWith('AddNewNoteContainer', {
         headerTitle: 'March 5, 2021',

@@ -424,7 +424,8 @@ describe('Home: day actions', () => {
       total_record: { migraine_freeday: 1 },
     };
     const { store } = await showHome({ month: [{}, marked] });
-    server.script({ generateReport: reply.delayed(30, ok(created)) });
+    const save = reply.held(ok(created));
+    server.script({ generateReport: save.reply });
 
     pressDay('2024-05-03');
     fireEvent.press(screen.getByTestId('addRecord_addMigraineFreeDay'));
@@ -433,6 +434,7 @@ describe('Home: day actions', () => {
     fireEvent.press(screen.getByTestId('addRecord_addMigraineFreeDay'));
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
+    await act(async () => save.release());
     await waitFor(() => expect(server.requestsTo('getCalenderReport')).toHaveLength(2));
     await waitFor(() => expect(store.getState().homeState.loading).toBe(false));
     expect(server.requestsTo('generateReport').map((request) => request.body)).toEqual([

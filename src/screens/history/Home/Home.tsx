@@ -29,6 +29,7 @@ import type {
 import { getIntakeSymbole, RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
+import { TAB_BAR_HEIGHT } from '../../../app/tabBarHeight';
 import { fonts } from '../../../theme/fonts';
 import { IconNames, Icons } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
@@ -78,7 +79,6 @@ type State = {
 
 /** The free margin below the content, also the distance from the end that counts as the end. */
 const BOTTOM_MARGIN = deviceWidth / 6 + 20;
-const TAB_BAR_HEIGHT = deviceWidth / 5;
 
 /** Whether a scroll event leaves the view within the bottom margin of its end. */
 export const isCloseToBottom = ({

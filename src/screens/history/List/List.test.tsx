@@ -321,10 +321,11 @@ describe('List', () => {
   });
 
   it('edits an injection, and deletes it at once and only once', async () => {
+    const deletion = reply.held(ok(null));
     server = scriptServer({
       'getAllMigraineReport/1/0': ok([]),
       'getAllInjectionReport/1': ok([injectionRow(40), injectionRow(41)]),
-      deleteInjectionData: reply.delayed(20, ok(null)),
+      deleteInjectionData: deletion.reply,
     });
     await showList();
     await act(async () => fireEvent.press(screen.getByTestId('injectionsTab')));
@@ -342,6 +343,7 @@ describe('List', () => {
       fireEvent.press(remove);
       fireEvent.press(remove);
     });
+    await act(async () => deletion.release());
     await waitFor(() => expect(shownRows()).toHaveLength(1));
 
     expect(server.requestsTo('deleteInjectionData')).toMatchObject([

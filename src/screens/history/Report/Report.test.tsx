@@ -122,7 +122,8 @@ describe('Report period', () => {
   });
 
   it('sends one request for the action pressed, whatever else is pressed while it runs', async () => {
-    showReport({ exportReport: reply.delayed(30, made) });
+    const report = reply.held(made);
+    showReport({ exportReport: report.reply });
 
     fireEvent.press(screen.getByTestId('thisMonthButton'));
     await action('downloadReport');
@@ -130,6 +131,7 @@ describe('Report period', () => {
     fireEvent.press(screen.getByTestId('thisMonthButton'));
     await action('downloadReport');
 
+    await act(async () => report.release());
     await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledTimes(1));
     expect(server.requestsTo('exportReport')).toHaveLength(1);
   });
@@ -404,12 +406,14 @@ describe('Report fax sheet', () => {
   });
 
   it('FAX pressed again while the fax runs sends nothing more', async () => {
-    await openSheet({ exportReport: reply.delayed(30, made) });
+    const report = reply.held(made);
+    await openSheet({ exportReport: report.reply });
     fireEvent.press(screen.getByTestId('savedFax_0'));
 
     await send();
     await send();
 
+    await act(async () => report.release());
     await waitFor(() => expect(server.requestsTo('faxQueueReport')).toHaveLength(1));
     expect(server.requestsTo('exportReport')).toHaveLength(1);
   });

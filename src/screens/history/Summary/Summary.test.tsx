@@ -177,10 +177,9 @@ describe('Summary', () => {
   });
 
   it('shows the spinner until the first reply and the failure message of either load', async () => {
-    server = scriptServer({
-      getSummaryReport: reply.delayed(20, { status: '0', message: 'Summary unavailable' }),
-      getUserDefaultSetUp: reply.delayed(10, setUp()),
-    });
+    const summary = reply.held({ status: '0', message: 'Summary unavailable' });
+    const defaults = reply.held(setUp());
+    server = scriptServer({ getSummaryReport: summary.reply, getUserDefaultSetUp: defaults.reply });
     const store = makeStore();
     const screenProps = fakeScreenProps('summary');
     renderWithProviders(<SummaryContainer {...screenProps.props} />, { store });
@@ -188,7 +187,10 @@ describe('Summary', () => {
 
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     // The set-up comes first: its reply ends the spinner before the months arrive.
+    await act(async () => defaults.release());
     await waitFor(() => expect(screen.getByText('No data found.')).toBeOnTheScreen());
+    expect(dialog).not.toHaveBeenCalled();
+    await act(async () => summary.release());
     await waitFor(() => expect(dialog).toHaveBeenCalledWith({ message: 'Summary unavailable' }));
     expect(store.getState().summaryState).toMatchObject({ loading: false, fetching: false });
   });
@@ -227,16 +229,13 @@ describe('Summary paging', () => {
 
   it('asks for no page while one is on its way, and for a failed page again', async () => {
     const store = await showSummary(ok(months(10)));
-    server.script({
-      getSummaryReport: [
-        reply.delayed(20, { status: '0', message: 'Try later' }),
-        ok(months(2, 10)),
-      ],
-    });
+    const failing = reply.held({ status: '0', message: 'Try later' });
+    server.script({ getSummaryReport: [failing.reply, ok(months(2, 10))] });
 
     await scrollToEnd();
     await waitFor(() => expect(screen.getByTestId('summaryFetching')).toBeOnTheScreen());
     await scrollToEnd();
+    await act(async () => failing.release());
     await waitFor(() => expect(dialog).toHaveBeenCalledWith({ message: 'Try later' }));
     await scrollToEnd();
     await waitFor(() => expect(store.getState().summaryState.items).toHaveLength(12));

@@ -137,13 +137,15 @@ describe('AddDay', () => {
 
   it('creates an attack once, however often days are pressed meanwhile', async () => {
     const store = await showAddDay({ recordType: '0' });
-    server.script({ generateReport: reply.delayed(30, ok(created)) });
+    const save = reply.held(ok(created));
+    server.script({ generateReport: save.reply });
 
     pressDay('2024-05-03');
     pressDay('2024-05-03');
     pressDay('2024-05-04');
     expect(store.getState().addDayState.loading).toBe(true);
 
+    await act(async () => save.release());
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(server.requestsTo('generateReport').map((request) => request.body)).toEqual([
       { is_migraine_freeday: '0', migraine_date: '2024-05-03', change_record: '' },

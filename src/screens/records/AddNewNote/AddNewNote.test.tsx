@@ -77,12 +77,14 @@ describe('AddNewNote', () => {
   });
 
   it('saves once when SAVE is pressed again while the save runs', async () => {
-    server.script({ generateReport: reply.delayed(30, saved) });
+    const save = reply.held(saved);
+    server.script({ generateReport: save.reply });
     openScreen();
     type('took a nap');
     pressSave();
     pressSave();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => save.release());
     await waitFor(() => expect(resetAction).toHaveBeenCalledTimes(1));
     expect(sentBodies()).toHaveLength(1);
     // Once that save has come back, SAVE works again.

@@ -100,11 +100,13 @@ describe('antibodyORBotox', () => {
   });
 
   it('records one injection when SAVE is pressed again while the first runs', async () => {
-    server.script({ generateReport: reply.delayed(30, created) });
+    const save = reply.held(created);
+    server.script({ generateReport: save.reply });
     await openScreen(fromHome);
     press('injectionChoice_1');
     press('cardButton');
     press('cardButton');
+    await act(async () => save.release());
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('home'));
     expect(reports()).toHaveLength(1);
   });
@@ -141,10 +143,12 @@ describe('antibodyORBotox', () => {
   });
 
   it('takes the system back key once its list has come, and lets go when closed', async () => {
-    server.script({ getInjectionList: reply.delayed(30, ok(choices)) });
+    const list = reply.held(ok(choices));
+    server.script({ getInjectionList: list.reply });
     const screenProps = fakeScreenProps('antibodyORBotoxContainer', fromDetails);
     const view = renderWithProviders(<AntibodyOrBotoxContainer {...screenProps.props} />);
     expect(backPresses.active()).toBe(0);
+    await act(async () => list.release());
     await waitFor(() => expect(backPresses.active()).toBe(1));
     expect(backPresses.press()).toBe(true);
     expect(goBack).toHaveBeenCalledTimes(1);

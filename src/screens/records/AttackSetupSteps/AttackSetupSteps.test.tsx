@@ -75,7 +75,7 @@ afterEach(() => {
 
 const flush = () => act(async () => undefined);
 
-/** Lets a reply scripted with a delay arrive. */
+/** Gives a released reply, and anything it sets off, time to land. */
 const waitForLateReplies = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 type Open = {
@@ -244,10 +244,12 @@ describe('the frame', () => {
   });
 
   it('shows the spinner alone while the first set-up loads', async () => {
-    server.script({ getUserDefaultSetUp: reply.delayed(200, ok(FEMALE_ALL)) });
+    const setUp = reply.held(ok(FEMALE_ALL));
+    server.script({ getUserDefaultSetUp: setUp.reply });
     await openWizard();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('headerLeftButton')).toBeNull();
+    await act(async () => setUp.release());
     await waitForLateReplies();
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
@@ -687,7 +689,8 @@ describe('NEXT and SAVE', () => {
   });
 
   it('does nothing while a save runs: a double press saves once', async () => {
-    server.script({ generateReport: reply.delayed(200, ok()) });
+    const save = reply.held(ok());
+    server.script({ generateReport: save.reply });
     const { store } = await openWizard({ at: 'triggers', arrange: triggers(7) });
     await act(async () => {
       fireEvent.press(screen.getByTestId('cardButton'));
@@ -695,6 +698,7 @@ describe('NEXT and SAVE', () => {
     });
     await pressNext();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => save.release());
     await waitForLateReplies();
     expect(saved()).toHaveLength(1);
     expect(index(store)).toBe(3);
@@ -780,11 +784,13 @@ describe('closing', () => {
   });
 
   it('drops a save reply that arrives after the wizard closed, so the next one starts at its first step', async () => {
-    server.script({ generateReport: reply.delayed(100, ok()) });
+    const save = reply.held(ok());
+    server.script({ generateReport: save.reply });
     const { store, unmount } = await openWizard({ at: 'triggers', arrange: triggers(7) });
     await pressNext();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     unmount();
+    await act(async () => save.release());
     await waitForLateReplies();
     expect(saved()).toHaveLength(1);
     expect(index(store)).toBe(0);

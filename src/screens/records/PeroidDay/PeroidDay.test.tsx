@@ -142,11 +142,13 @@ describe('PeroidDay, a new period day', () => {
   });
 
   it('saves once when SAVE is pressed again while the save runs', async () => {
-    server.script({ generateReport: reply.delayed(30, ok) });
+    const save = reply.held(ok);
+    server.script({ generateReport: save.reply });
     openScreen();
     pressSave();
     pressSave();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => save.release());
     await waitFor(() => expect(resetAction).toHaveBeenCalledTimes(1));
     expect(sentBodies()).toHaveLength(1);
   });
@@ -235,15 +237,20 @@ describe('PeroidDay lifetime', () => {
 
   it('drops a stored answer that lands after an edit closed, so the next day saves its own dates', async () => {
     const store = makeStore();
+    const stored = reply.held({
+      status: '1',
+      message: '',
+      data: [{ periods: '1', periods_from: '2024-03-01', periods_to: '2024-03-04' }],
+    });
     server.script({
-      getMigraineReportById: reply.delayed(30, {
-        status: '1',
-        message: '',
-        data: [{ periods: '1', periods_from: '2024-03-01', periods_to: '2024-03-04' }],
-      }),
+      getMigraineReportById: stored.reply,
     });
     openScreen(editParams, store).unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // The stored answer lands only now, after the edit has closed.
+    await act(async () => {
+      stored.release();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
     expect(store.getState().periodsState).toMatchObject({
       selectedPeriodOptionId: null,
       endDate: '',

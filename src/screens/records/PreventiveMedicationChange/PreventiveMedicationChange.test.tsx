@@ -135,10 +135,12 @@ describe('PreventiveMedicationChange, new preventive', () => {
   });
 
   it('saves once when SAVE is pressed again while the save runs', async () => {
-    server.script({ setUpProfile: reply.delayed(30, saved) });
+    const save = reply.held(saved);
+    server.script({ setUpProfile: save.reply });
     await openScreen('new');
     press('cardButton');
     press('cardButton');
+    await act(async () => save.release());
     await waitFor(() => expect(resetAction).toHaveBeenCalledTimes(1));
     expect(savedBodies()).toHaveLength(1);
   });

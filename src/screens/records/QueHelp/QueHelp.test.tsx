@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
@@ -50,11 +50,13 @@ describe('QueHelp', () => {
     await waitFor(() =>
       expect(store.getState().questionnaireState.html).toBe('<p>About HIT-6</p>'),
     );
-    server.script({ MIDASReportHelpPage: reply.delayed(30, page('<p>About MIDAS</p>')) });
+    const midas = reply.held(page('<p>About MIDAS</p>'));
+    server.script({ MIDASReportHelpPage: midas.reply });
 
     const { navigation } = openScreen({ type: 7 }, store);
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(shownHtml()).toBe('<p>About HIT-6</p>');
+    await act(async () => midas.release());
     await waitFor(() => expect(shownHtml()).toBe('<p>About MIDAS</p>'));
     expect(screen.queryByTestId('spinner')).toBeNull();
     fireEvent.press(screen.getByTestId('headerLeftButton'));

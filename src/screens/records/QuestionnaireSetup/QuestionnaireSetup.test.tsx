@@ -183,7 +183,8 @@ describe('QuestionnaireSetup, HIT-6', () => {
   });
 
   it('saves once when Yes and SAVE come again while the save runs', async () => {
-    server.script({ addQuestionnaire: reply.delayed(40, saved) });
+    const save = reply.held(saved);
+    server.script({ addQuestionnaire: save.reply });
     await openScreen();
     for (let step = 0; step < 6; step += 1) chooseAndNext(0);
     const first = confirmation();
@@ -194,6 +195,7 @@ describe('QuestionnaireSetup, HIT-6', () => {
     });
     pressNext();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    await act(async () => save.release());
     await waitFor(() => expect(resetAction).toHaveBeenCalledTimes(1));
     const yesPresses = dialogs.filter((dialog) => dialog.buttons?.length === 2);
     await act(async () => yesPresses[1]?.buttons?.[1].onPress?.());
@@ -325,7 +327,10 @@ describe('QuestionnaireSetup loading', () => {
   );
 
   it('shows the spinner while the questions load', async () => {
-    server.script({ getHit6QuestionList: reply.hang() });
+    // Held, not left hanging: a call never answered keeps its real one-minute time limit
+    // running, and its failure would land in whatever test file runs next.
+    const questions = reply.held(questionsReply(hit6));
+    server.script({ getHit6QuestionList: questions.reply });
     renderWithProviders(
       <QuestionnaireSetupContainer
         {...fakeScreenProps('QuestionnaireSetup', paramsFor('3')).props}
@@ -334,5 +339,7 @@ describe('QuestionnaireSetup loading', () => {
     await waitFor(() => expect(server.requestsTo('getHit6QuestionList')).toHaveLength(1));
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('headerLeftButton')).toBeNull();
+    await act(async () => questions.release());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -155,16 +155,15 @@ describe.each(listSteps)('the $name step', (step) => {
   });
 
   it('edits: the stored answer is asked for only once the list is there, under the spinner', async () => {
-    server.script({
-      [step.list]: reply.delayed(100, ok(listFor(step.list))),
-      getMigraineReportById: reply.delayed(100, ok([{ id: step.ids[1], attack_id: step.ids[1] }])),
-    });
+    const list = reply.held(ok(listFor(step.list)));
+    const stored = reply.held(ok([{ id: step.ids[1], attack_id: step.ids[1] }]));
+    server.script({ [step.list]: list.reply, getMigraineReportById: stored.reply });
     const { store } = await showStep(step.Body, { edit: step.stepId });
     expect(paths()).toEqual([step.list]);
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(paths()).toEqual([step.list, 'getMigraineReportById']);
+    await act(async () => list.release());
+    await waitFor(() => expect(paths()).toEqual([step.list, 'getMigraineReportById']));
     expect(server.requestsTo('getMigraineReportById')[0]?.body).toEqual({
       record_id: 31,
       title: step.stepId,
@@ -172,8 +171,8 @@ describe.each(listSteps)('the $name step', (step) => {
     });
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    await act(async () => stored.release());
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
     expect(step.chosen(store.getState())).toBe(step.ids[1]);
     expect(purple(step.look(cell(1)))).toBe(true);
   });
@@ -188,10 +187,14 @@ describe.each(listSteps)('the $name step', (step) => {
   });
 
   it('asks for no stored answer once the step has been left', async () => {
-    server.script({ [step.list]: reply.delayed(100, ok(listFor(step.list))) });
+    const list = reply.held(ok(listFor(step.list)));
+    server.script({ [step.list]: list.reply });
     const { unmount } = await showStep(step.Body, { edit: step.stepId });
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(async () => {
+      list.release();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
     expect(paths()).toEqual([step.list]);
   });
 });

@@ -233,6 +233,7 @@ export default class AttackTiming extends React.Component<AttackTimingProps, Att
         <DatePickerModal
           isOpen={isOpenPicker}
           pickerMode="datetime"
+          label={text(selectedTextFieldId === 'endTime' ? langKeys.endTime : langKeys.startTime)}
           locale={Localization.getLocale()}
           selectedDate={selectedTextFieldId === 'endTime' ? tempEndTime : tempStartTime}
           maxDate={currentDate}

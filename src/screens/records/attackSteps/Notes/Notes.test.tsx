@@ -74,12 +74,12 @@ describe('Notes', () => {
   });
 
   it('in a one-step edit shows the stored note, and an erased note is saved empty', async () => {
-    server.script({
-      getMigraineReportById: reply.delayed(20, ok([{ note: 'Stored note', emergency_room: 1 }])),
-    });
+    const stored = reply.held(ok([{ note: 'Stored note', emergency_room: 1 }]));
+    server.script({ getMigraineReportById: stored.reply });
     const { store } = show({ recordId: 31, stepId: 'additionalNotes' });
     expect(isShown('spinner')).toBe(true);
 
+    await act(async () => stored.release());
     await waitFor(() => expect(noteField()).toHaveDisplayValue('Stored note'));
     expect(checkbox()).toBeChecked();
     expect(isShown('spinner')).toBe(false);
