@@ -1,20 +1,13 @@
 // The account and profile screens as a keyboard and a narrow phone meet them: dialogs that take
 // the focus and close on Escape, Back from screens opened above the tabs, and the Profile tab's
 // list ending above the tab bar. Against the local diary server; nothing is scripted.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { createUser, putSignedInUser, recordedRequests, scriptServer } from './diaryServer';
-import { watchPage } from './pageWatch';
+import { expect, test } from './pageWatch';
 
-let problems: () => string[];
-
-test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 const focusedTestID = (page: Page) =>

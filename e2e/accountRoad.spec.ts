@@ -1,21 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createHash } from 'crypto';
 
 import { firstSetUpToTriggers, next } from './diaryScreens';
 import { callServer, scriptServer, signUpThroughUi } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 // New accounts walk the whole road against the local diary server: nothing is scripted.
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+test.beforeEach(async ({ request }) => {
   // Whatever an earlier spec scripted no longer answers.
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 const PASSWORD = 'secret-pass';

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import path from 'path';
 
 import { createUser, putSignedInUser, recordedRequests, scriptServer } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 // Each tab and the test id of its first screen.
 const tabs = [
@@ -11,16 +11,8 @@ const tabs = [
   ['profile', 'profileScreen'],
 ] as const;
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 test('starts on the walk-through without a stored user', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { callServer, createUser, scriptServer, type CreatedUser } from './diaryServer';
 import { next, openAttackWizard } from './diaryScreens';
-import { watchPage } from './pageWatch';
+import { expect, test } from './pageWatch';
 
 // A fixed day, so that the month shown and the day pressed are known.
 const TODAY = '2024-05-20';
@@ -73,16 +73,9 @@ const newestAttackDetails = async (request: APIRequestContext, user: CreatedUser
   return details.data;
 };
 
-let problems: () => string[];
-
 test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 test('records an attack with an own new trigger, a symptom and an acute medication with its dosage', async ({

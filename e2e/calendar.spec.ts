@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   callServer,
@@ -9,19 +9,12 @@ import {
   type CreatedUser,
   type CreateUserOptions,
 } from './diaryServer';
-import { watchPage } from './pageWatch';
-
-let problems: () => string[];
+import { expect, test } from './pageWatch';
 
 test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
   // A fixed day, so that the month shown and the pressable days are known.
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00'));
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 const newUser = (request: APIRequestContext, options: CreateUserOptions = {}) =>

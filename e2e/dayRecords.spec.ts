@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   callServer,
@@ -8,21 +8,14 @@ import {
   scriptServer,
   type CreatedUser,
 } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 // A fixed day, so that the month shown and the days pressed are known.
 const TODAY = '2024-05-20';
 
-let pageErrors: Error[];
-
 test.beforeEach(async ({ page, request }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
   await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 const openApp = async (page: Page, user: CreatedUser) => {

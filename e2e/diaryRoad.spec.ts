@@ -1,21 +1,12 @@
-import { expect, test } from '@playwright/test';
-
 import { pdfPages } from '../server/src/testing/pdfText';
 import { firstSetUpToTriggers, next } from './diaryScreens';
 import { scriptServer, signUpThroughUi } from './diaryServer';
-import { watchPage } from './pageWatch';
+import { expect, test } from './pageWatch';
 
 // The whole diary of a new user against the local diary server, nothing scripted. It runs on
 // the real date: the server's own clock decides which month a report's "this month" is.
-let problems: () => string[];
-
-test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');

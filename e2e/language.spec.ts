@@ -1,22 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { scriptServer } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 const completeUser = { is_agree: '1', complete_profile: '1', is_research_user: '0', gender: '1' };
 
 const storedLanguage = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('APP_LANGUAGE'));
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 test.describe('language', () => {

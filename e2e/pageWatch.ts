@@ -1,6 +1,6 @@
 // What no browser test may see: an error thrown in the page, or the page's content security
 // policy refusing something the app needs.
-import type { Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 const isPolicyViolation = (text: string): boolean => text.includes('Content Security Policy');
 
@@ -13,3 +13,20 @@ export function watchPage(page: Page): () => string[] {
   });
   return () => [...problems];
 }
+
+/**
+ * The browser tests' `test`: every test's page is watched from its start, and the test fails
+ * when anything above was seen by its end.
+ */
+export const test = base.extend<{ pageProblems: () => string[] }>({
+  pageProblems: [
+    async ({ page }, use) => {
+      const seen = watchPage(page);
+      await use(seen);
+      expect(seen()).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

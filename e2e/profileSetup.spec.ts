@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { recordedRequests, scriptServer } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 // Agreed to the terms, profile not yet set up.
 const user = { id: 7, is_agree: '1', complete_profile: '0', is_research_user: '0' };

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { createHash } from 'crypto';
 
 import {
@@ -10,6 +10,7 @@ import {
   type CreatedUser,
   type CreateUserOptions,
 } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -111,17 +112,9 @@ const openAttack = async (page: Page, day: string, rowIndex: number) => {
   await expect(page.getByText(`Attack Details (${writtenDay(day)})`)).toBeVisible();
 };
 
-let pageErrors: Error[];
-
-test.beforeEach(async ({ page, request }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+test.beforeEach(async ({ request }) => {
   // Whatever an earlier spec scripted no longer answers.
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 test('pages through 25 attacks ten at a time and opens one', async ({ page, request }) => {

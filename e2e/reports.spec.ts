@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { pdfPages } from '../server/src/testing/pdfText';
@@ -10,7 +10,7 @@ import {
   scriptServer,
   type CreatedUser,
 } from './diaryServer';
-import { watchPage } from './pageWatch';
+import { expect, test } from './pageWatch';
 
 // The diary server keeps its own clock: the recorded days are last month's, which are past
 // whatever today is, and the summary's second month.
@@ -19,15 +19,8 @@ const ATTACK_DAY = lastMonth.date(10);
 const FREE_DAY = lastMonth.date(11);
 const REPORT_LINK = /^http:\/\/127\.0\.0\.1:\d+\/app\/files\/[\w-]{32}\/report\.pdf$/;
 
-let problems: () => string[];
-
-test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 /** A user with a mild attack and a migraine-free day last month. */

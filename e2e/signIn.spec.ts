@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { recordedRequests, scriptServer } from './diaryServer';
+import { expect, test } from './pageWatch';
 
 const user = {
   id: 41,

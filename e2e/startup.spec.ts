@@ -1,21 +1,14 @@
 // What the first screen needs: neither the web fonts nor the later screens' file. A later screen
 // whose file cannot be fetched says so, and comes once it can.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { scriptServer } from './diaryServer';
-import { watchPage } from './pageWatch';
+import { expect, test } from './pageWatch';
 
 const LATER_FILE = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
 
-let problems: () => string[];
-
-test.beforeEach(async ({ page, request }) => {
-  problems = watchPage(page);
+test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
-});
-
-test.afterEach(() => {
-  expect(problems()).toEqual([]);
 });
 
 /** Holds back every font file, and the later screens' file while `held()` says so. */

@@ -140,7 +140,7 @@ describe('AddItemModal', () => {
   });
 
   test('a request shows the spinner; a failure leaves the sheet open with the texts', () => {
-    const { store } = openRow();
+    const { store, onPressSaveButton } = openRow();
     fireEvent.changeText(firstField(), 'Coffee');
     fireEvent.changeText(secondField(), '1 cup');
     save();
@@ -148,6 +148,9 @@ describe('AddItemModal', () => {
       store.dispatch(addItemModalRequest());
     });
     expect(screen.getByTestId('spinner')).toBeTruthy();
+    // SAVE pressed again while the request runs sends nothing more.
+    save();
+    expect(onPressSaveButton).toHaveBeenCalledTimes(1);
     act(() => {
       store.dispatch(addItemModalFailed({ status: 0, error: 'Already exists' }));
     });

@@ -80,6 +80,8 @@ export const AddItemModal = ({
   }, [status, closeModal]);
 
   const onPressButton = () => {
+    // The save under way is the one the user asked for.
+    if (loading) return;
     if (textValue.trim() === '') {
       NotificationHandler.alert({ message: Localization.getLangText(langKeys.pleaseEnterTitle) });
       return;
