@@ -45,6 +45,16 @@ const deleteQuietly = (file: File): void => {
   }
 };
 
+// Android hands the receiving app a link to the copy and the share sheet returns before that
+// app has read it (mail and cloud apps attach it later): the copy stays, in the app's own
+// cache, until the next report is fetched.
+let keptForAndroidShare: ReportFile | undefined;
+
+const removeKeptCopy = (): void => {
+  keptForAndroidShare?.remove();
+  keptForAndroidShare = undefined;
+};
+
 /** The device steps that a report takes once the server has made it. */
 export default class ReportFiles {
   static readonly mimeType = PDF_MIME_TYPE;
@@ -91,6 +101,7 @@ export default class ReportFiles {
   static async download(link: string, fileName: string): Promise<ReportFile | undefined> {
     const name = `${fileName}.pdf`;
     if (isWeb()) return { uri: link, name, remove: () => undefined };
+    removeKeptCopy();
     const folder = Platform.OS === 'android' ? Paths.cache : Paths.document;
     const target = new File(folder, name);
     try {
@@ -105,11 +116,12 @@ export default class ReportFiles {
 
   /**
    * Hands the file to the platform's share sheet (its own file provider on Android) and
-   * deletes the copy once the sheet is done with it, shared or not: it is health data.
-   * False when nothing could take it.
+   * deletes the copy once the sheet is done with it, shared or not: it is health data. A copy
+   * shared on Android is deleted later (see above). False when nothing could take it.
    */
   static async share(file: ReportFile, title: string): Promise<boolean> {
     if (isWeb()) return downloadInBrowser(file);
+    let shared = false;
     try {
       if (!(await Sharing.isAvailableAsync())) return false;
       await Sharing.shareAsync(file.uri, {
@@ -117,11 +129,17 @@ export default class ReportFiles {
         UTI: PDF_UTI,
         dialogTitle: title,
       });
+      shared = true;
       return true;
     } catch {
       return false;
     } finally {
-      file.remove();
+      if (shared && Platform.OS === 'android') {
+        removeKeptCopy();
+        keptForAndroidShare = file;
+      } else {
+        file.remove();
+      }
     }
   }
 }

@@ -318,7 +318,7 @@ describe('an e-mailed report', () => {
     ['ios', 'file:///documents/'],
     ['android', 'file:///cache/'],
   ] as const)(
-    'on %s is downloaded into %s, shared as a PDF and deleted after the share',
+    'on %s is downloaded into %s, shared as a PDF and deleted once the receiving app can have read it',
     async (os, folder) => {
       jest.replaceProperty(Platform, 'OS', os);
       const permission = jest.spyOn(PermissionsAndroid, 'request');
@@ -336,10 +336,20 @@ describe('an e-mailed report', () => {
         expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Veltrana - Report' }),
       ]);
       expect(permission).not.toHaveBeenCalled();
-      expect(fileSystem.__deleted).toEqual([file]);
-      expect(fileSystem.__files.size).toBe(0);
       expect(alerts()).toEqual([]);
       expect(store.getState().reportState).toMatchObject({ loading: false, reportName: PATH });
+      if (os === 'android') {
+        // The share sheet returns before a mail app has attached the file: it stays until the
+        // next report is fetched.
+        expect(fileSystem.__deleted).toEqual([]);
+        today(new Date(2024, 2, 8, 9, 30));
+        await run('emailReport');
+        expect(fileSystem.__deleted).toEqual([file]);
+        expect([...fileSystem.__files.keys()]).toEqual([`${folder}2024_3_8_report.pdf`]);
+      } else {
+        expect(fileSystem.__deleted).toEqual([file]);
+        expect(fileSystem.__files.size).toBe(0);
+      }
     },
   );
 
