@@ -31,22 +31,49 @@ test('the first screen draws with its fonts and the later screens still on their
   await page.goto('/');
 
   await expect(page.getByText('Track your migraines')).toBeVisible();
-  await page.getByTestId('walkThroughSkip').click();
-  await expect(page.getByTestId('loginScreen')).toBeVisible();
 
   // A later screen: its file cannot be fetched, and the network message says so.
-  await page.getByTestId('loginForgotPassword').click();
+  await page.getByTestId('walkThroughSkip').click();
   const dialog = page.getByRole('alertdialog');
   await expect(
     dialog.getByText(
       'Internet connection not available. Please check your internet connection and try again.',
     ),
   ).toBeVisible();
-  await expect(page.getByTestId('forgotPasswordScreen')).toHaveCount(0);
+  await expect(page.getByTestId('loginScreen')).toHaveCount(0);
 
   // The connection is back: OK fetches the file again and the screen comes.
   held = false;
   await dialog.getByTestId('alertButton0').click();
-  await expect(page.getByTestId('forgotPasswordScreen')).toBeVisible();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
   expect(laterFetches.length).toBeGreaterThanOrEqual(2);
+
+  // The file is in: the next later screen comes at once, with no second fetch.
+  const fetched = laterFetches.length;
+  await page.getByTestId('loginForgotPassword').click();
+  await expect(page.getByTestId('forgotPasswordScreen')).toBeVisible();
+  expect(laterFetches).toHaveLength(fetched);
+});
+
+test("icons are drawn as the page's own vector shapes, sized and coloured as asked", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('walkThroughSkip').click();
+
+  // The arrow of the sign-up link: 15 by 15, the theme's purple.
+  const arrow = page.getByTestId('loginSignUp').locator('svg');
+  await expect(arrow).toHaveCount(1);
+  await expect(arrow).toHaveAttribute('viewBox', '0 0 512 512');
+  await expect(arrow).toHaveAttribute('width', '15');
+  await expect(arrow).toHaveAttribute('height', '15');
+  await expect(arrow.locator('g[transform] > path')).toHaveAttribute('fill', '#69479c');
+  const box = await arrow.boundingBox();
+  expect(box?.width).toBeCloseTo(15, 0);
+  expect(box?.height).toBeCloseTo(15, 0);
+
+  // The hidden-password eye: its stroke attributes reach the page as SVG attributes.
+  const slash = page.getByTestId('loginScreen').locator('svg polygon[points^="44,2"]');
+  await expect(slash).toHaveAttribute('stroke-width', '2');
+  await expect(slash).toHaveAttribute('stroke-linecap', 'square');
 });

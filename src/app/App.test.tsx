@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { store as appStore } from '../store/store';
-import { images } from '../theme/images';
 import App, { store } from './App';
 
 jest.mock('expo-splash-screen', () => ({
@@ -114,25 +112,6 @@ describe('splash screen', () => {
     await advance(2000);
 
     expect(hide).not.toHaveBeenCalled();
-  });
-});
-
-describe('banner icons', () => {
-  const app = new App({});
-
-  it('draws the app logo, 30 by 30, for "appIcon"', () => {
-    render(app.renderFlashMessageIcon('appIcon') ?? <></>);
-
-    const logo = screen.getByTestId('bannerAppIcon');
-    expect(logo.props.source).toBe(images.login_app_logo);
-    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 30, height: 30 });
-  });
-
-  it("draws the library's own icon for its names", () => {
-    render(app.renderFlashMessageIcon('success') ?? <></>);
-
-    expect(screen.queryByTestId('bannerAppIcon')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri).length).toBeGreaterThan(0);
   });
 });
 

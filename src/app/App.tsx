@@ -1,16 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, type ReactElement } from 'react';
-import { StyleSheet, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
-import FlashMessage, { type Icon } from 'react-native-flash-message';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AlertHost from '../components/AlertHost';
 import StorageService from '../services/StorageService';
 import { store } from '../store/store';
-import { colors } from '../theme/colors';
 import { useAppFonts } from '../theme/loadFonts';
-import { renderBannerIcon } from './bannerIcon';
+import BannerHost from './BannerHost';
 import PushNotification from './PushNotification';
 import Route from './Route';
 
@@ -68,12 +65,6 @@ export default class App extends React.Component<object, State> {
     if (this.splashTimeUp && this.state.fontsReady) SplashScreen.hide();
   };
 
-  renderFlashMessageIcon = (
-    icon: ReactElement | Icon | string = 'success',
-    style: StyleProp<ImageStyle> = {},
-    iconProps: Partial<ImageProps> = {},
-  ): ReactElement<object> | null => renderBannerIcon(icon, style, iconProps);
-
   render() {
     return (
       <Provider store={store}>
@@ -81,14 +72,7 @@ export default class App extends React.Component<object, State> {
           <FontsGate onReady={this.handleFontsReady} />
           {/* The first screen waits for the fonts, under the splash screen. */}
           {this.state.fontsReady ? <Route /> : null}
-          <FlashMessage
-            position="top"
-            floating
-            duration={5000}
-            hideStatusBar={false}
-            style={styles.banner}
-            renderFlashMessageIcon={this.renderFlashMessageIcon}
-          />
+          <BannerHost />
           <PushNotification />
           <AlertHost />
         </SafeAreaProvider>
@@ -96,10 +80,3 @@ export default class App extends React.Component<object, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-  },
-});

@@ -4,6 +4,8 @@ export { default as About } from '../screens/account/About/About';
 export { ChangePasswordContainer } from '../screens/account/ChangePassword/ChangePasswordContainer';
 export { DataSharingAprovalContainer } from '../screens/account/DataSharingAproval/DataSharingAprovalContainer';
 export { EditProfileContainer } from '../screens/account/EditProfile/EditProfileContainer';
+export { LoginContainer } from '../screens/account/Login/LoginContainer';
+export { SignUpContainer } from '../screens/account/SignUp/SignUpContainer';
 export { ForgotPasswordContainer } from '../screens/account/ForgotPassword/ForgotPasswordContainer';
 export { MigraineHelpContainer } from '../screens/account/MigraineHelp/MigraineHelpContainer';
 export { ProfileContainer } from '../screens/account/Profile/ProfileContainer';

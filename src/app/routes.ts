@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { LoginContainer } from '../screens/account/Login/LoginContainer';
-import { SignUpContainer } from '../screens/account/SignUp/SignUpContainer';
 import { WalkThrough } from '../screens/account/WalkThrough/WalkThrough';
 import { HomeContainer } from '../screens/history/Home/HomeContainer';
 import { laterScreen } from './laterScreen';
@@ -15,16 +13,16 @@ export type RouteScreen = ComponentType<ScreenProps> | ComponentType<object>;
 
 /**
  * The screen behind each route name. A route name that stands in several stacks shows the same
- * screen in each. The routes of a first start and of a signed-in start are bundled here; the
- * others are later screens (laterScreens.ts), which the web build fetches as one file.
+ * screen in each. The first routes of a first start and of a signed-in start are bundled
+ * here; the others are later screens (laterScreens.ts), which the web build fetches as one file.
  */
 export const routeScreens: Record<ScreenName, RouteScreen> = {
   // switch
   startup: Startup,
   // account stack
   walkThrough: WalkThrough,
-  login: LoginContainer,
-  signUp: SignUpContainer,
+  login: laterScreen('LoginContainer'),
+  signUp: laterScreen('SignUpContainer'),
   forgotPassword: laterScreen('ForgotPasswordContainer'),
   termsAndCondition: laterScreen('TermsAndConditionContainer'),
   dataSharingAproval: laterScreen('DataSharingAprovalContainer'),

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -7,6 +6,7 @@ import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import { getAppName } from '../theme/deviceConstants';
 import { config } from './config';
+import { deviceConnected } from './connectivity';
 import NotificationHandler from './NotificationHandler';
 import { signInPeriod } from './signInPeriod';
 import { signOut } from './signOut';
@@ -198,13 +198,8 @@ export default class Request {
   }
 
   /** true or false when the device knows; null when it gives no definite answer. */
-  static async isConnected(): Promise<boolean | null> {
-    try {
-      const state = await NetInfo.fetch();
-      return typeof state.isConnected === 'boolean' ? state.isConnected : null;
-    } catch {
-      return null;
-    }
+  static isConnected(): Promise<boolean | null> {
+    return deviceConnected();
   }
 
   /**

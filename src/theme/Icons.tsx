@@ -37,10 +37,10 @@ import {
 } from './mdiPaths';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect } from 'react-native-svg';
 
 import { colors } from './colors';
 import { deviceWidth } from './deviceConstants';
+import { Circle, Ellipse, G, Line, Path, Polygon, Rect, Svg } from './svgShapes';
 
 export const IconNames = {
   Back: 'back',

@@ -1,5 +1,5 @@
-// The bundler hands a font file over as its asset number.
+// Only the web build takes these files: there the bundler hands one over as its address.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }
