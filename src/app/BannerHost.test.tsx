@@ -24,11 +24,20 @@ describe('banner icons', () => {
   });
 });
 
-it('shows a banner with the app logo through the host', () => {
-  render(<BannerHost />);
+describe('the host', () => {
+  // The banner hides itself on a timer, which must not outlive the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
-  act(() => showMessage({ message: 'A reminder', icon: appIconOption }));
+  it('shows a banner with the app logo', () => {
+    render(<BannerHost />);
 
-  expect(screen.getByText('A reminder')).toBeTruthy();
-  expect(screen.getByTestId('bannerAppIcon')).toBeTruthy();
+    act(() => showMessage({ message: 'A reminder', icon: appIconOption }));
+
+    expect(screen.getByText('A reminder')).toBeTruthy();
+    expect(screen.getByTestId('bannerAppIcon')).toBeTruthy();
+  });
 });
