@@ -420,13 +420,20 @@ const cutTexts = (p: Page): Promise<CutText[]> =>
       const range = document.createRange();
       range.selectNodeContents(element);
       const textWidth = range.getBoundingClientRect().width;
+      // The box's own width to the fraction of a point too (clientWidth is rounded).
       const room =
-        element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        rect.width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
       // A wrapped line may let its closing blank hang past the edge: only one-line texts
-      // are held to their width this closely.
+      // are held to their width this closely, and one that ends in an ellipsis loses its last
+      // letter to any overflow at all.
+      const spare = style.textOverflow === 'ellipsis' ? 0.02 : 0.5;
       const wide =
         element.scrollWidth > element.clientWidth + 1 ||
-        (style.whiteSpace === 'nowrap' && textWidth > room + 0.5);
+        (style.whiteSpace === 'nowrap' && textWidth > room + spare);
       const high = element.scrollHeight > element.clientHeight + 1;
       if (wide || high) {
         found.push({

@@ -32,9 +32,13 @@ export const NaturalWidth = ({ style, children, onWidth }: NaturalWidthProps) =>
   </View>
 );
 
+// A text drawn smaller is not exactly that much narrower (glyph hinting, measured widths
+// rounded): a little room left over keeps the browser from cutting its last letter.
+const ROOM_USED = 0.97;
+
 /** The factor that brings a text of `natural` width into `room`; 1 while either is unknown. */
 export const fitFactor = (room: number, natural: number): number =>
-  room > 0 && natural > room ? room / natural : 1;
+  room > 0 && natural > room * ROOM_USED ? (room * ROOM_USED) / natural : 1;
 
 export type FitTextProps = {
   style?: StyleProp<TextStyle>;
