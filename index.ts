@@ -2,9 +2,5 @@
 import './src/app/gestureHandler';
 // Crash reporting starts before the store and the screens load.
 import './src/app/startCrashReporting';
-
-import { registerRootComponent } from 'expo';
-
-import App from './src/app/App';
-
-registerRootComponent(App);
+// Registers the root: the app itself on phones; on the web, a first screen that hands over to it.
+import './src/app/start';

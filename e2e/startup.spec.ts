@@ -1,58 +1,140 @@
-// What the first screen needs: neither the web fonts nor the later screens' file. A later screen
-// whose file cannot be fetched says so, and comes once it can.
+// What the first screen needs: neither the web fonts nor the app's own file, which takes over
+// in one drawing, on the same route and page, and carries out a press made while it came. An app
+// file that cannot be fetched is said so, and comes once it can.
 import type { Page } from '@playwright/test';
 
-import { scriptServer } from './diaryServer';
+import { createUser, putSignedInUser, scriptServer } from './diaryServer';
 import { expect, test } from './pageWatch';
 
-const LATER_FILE = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
+const APP_FILE = /\/_expo\/static\/js\/web\/App-[^/]+\.js$/;
 
 test.beforeEach(async ({ request }) => {
   await scriptServer(request, {});
 });
 
-/** Holds back every font file, and the later screens' file while `held()` says so. */
-async function holdBack(page: Page, held: () => boolean): Promise<string[]> {
-  const laterFetches: string[] = [];
+type Gate = { fetches: number; release: () => void; failWhileHeld: boolean };
+
+/** Holds back every font file, and the app's file until `release()` (or fails it meanwhile). */
+async function holdBack(page: Page, failWhileHeld = false): Promise<Gate> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const gate: Gate = { fetches: 0, release: () => release(), failWhileHeld };
   await page.route(/\.woff2$/, () => undefined);
-  await page.route(LATER_FILE, async (route) => {
-    laterFetches.push(route.request().url());
-    if (held()) await route.abort('internetdisconnected');
-    else await route.continue();
+  await page.route(APP_FILE, async (route) => {
+    gate.fetches += 1;
+    if (gate.failWhileHeld) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await released;
+    await route.continue();
   });
-  return laterFetches;
+  return gate;
 }
 
-test('the first screen draws with its fonts and the later screens still on their way', async ({
+/**
+ * Notes every frame, from the first that shows the test id, in which it is not shown: a gap in
+ * the drawing while the app takes over.
+ */
+async function watchGaps(page: Page, testId: string): Promise<() => Promise<number>> {
+  await page.addInitScript((id) => {
+    const state = { seen: false, gaps: 0 };
+    (window as unknown as { __gaps: typeof state }).__gaps = state;
+    const check = () => {
+      const shown = document.querySelector(`[data-testid="${id}"]`) !== null;
+      if (shown) state.seen = true;
+      else if (state.seen) state.gaps += 1;
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { __gaps: { gaps: number } }).__gaps.gaps);
+}
+
+test('the walk-through draws before the app and its fonts, and keeps its page when the app takes over', async ({
   page,
 }) => {
-  let held = true;
-  const laterFetches = await holdBack(page, () => held);
+  const gate = await holdBack(page);
+  const gaps = await watchGaps(page, 'walkThroughScreen');
   await page.goto('/');
 
   await expect(page.getByText('Track your migraines')).toBeVisible();
+  // Handed over while NEXT is still scrolling to the second page.
+  await page.getByTestId('walkThroughNext').click();
+  await expect(page.getByText('Record your data')).toBeInViewport();
+  expect(gate.fetches).toBe(1);
 
-  // A later screen: its file cannot be fetched, and the network message says so.
+  const appIn = page.waitForResponse(APP_FILE);
+  gate.release();
+  await appIn;
+  // The app's own walk-through, on the second page: NEXT goes on to the third.
+  await expect(page.getByText('Record your data')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('walkThroughNext').click();
+  await expect(page.getByText('Share with your physician')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('walkThroughNext').click();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+  expect(await gaps()).toBe(0);
+});
+
+test('a press made before the app is in is carried out once it is', async ({ page }) => {
+  const gate = await holdBack(page);
+  await page.goto('/');
+
   await page.getByTestId('walkThroughSkip').click();
-  const dialog = page.getByRole('alertdialog');
+  await expect(page.getByTestId('walkThroughScreen')).toBeVisible();
+
+  gate.release();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+  expect(gate.fetches).toBe(1);
+});
+
+test('the calendar of a signed-in user draws before the app, and the app loads its month once', async ({
+  page,
+  request,
+}) => {
+  const user = await createUser(request, { completeProfile: true });
+  await putSignedInUser(page, user);
+  const gate = await holdBack(page);
+  const gaps = await watchGaps(page, 'homeScreen');
+  const monthCalls: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/getCalenderReport')) monthCalls.push(sent.url());
+  });
+  await page.goto('/');
+
+  const today = new Date();
+  const title = today.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await expect(page.getByText(title)).toBeVisible();
+  await expect(page.getByTestId('navBottom')).toBeVisible();
+  expect(monthCalls).toHaveLength(0);
+
+  gate.release();
+  await expect(page.getByTestId('homeEmptyMonth')).toBeVisible();
+  await page.getByTestId('tab_list').click();
+  await expect(page.getByTestId('listScreen')).toBeVisible();
+  expect(monthCalls).toHaveLength(1);
+  expect(await gaps()).toBe(0);
+});
+
+test('an app file that cannot be fetched is said so, and comes once it can', async ({ page }) => {
+  const gate = await holdBack(page, true);
+  await page.goto('/');
+
+  await expect(page.getByText('Track your migraines')).toBeVisible();
   await expect(
-    dialog.getByText(
+    page.getByText(
       'Internet connection not available. Please check your internet connection and try again.',
     ),
   ).toBeVisible();
-  await expect(page.getByTestId('loginScreen')).toHaveCount(0);
 
-  // The connection is back: OK fetches the file again and the screen comes.
-  held = false;
-  await dialog.getByTestId('alertButton0').click();
+  // The connection is back: OK fetches the file again and the app takes over.
+  gate.failWhileHeld = false;
+  gate.release();
+  await page.getByTestId('webStartFailure').getByRole('button').click();
+  await expect(page.getByTestId('webStartFailure')).toHaveCount(0);
+  await page.getByTestId('walkThroughSkip').click();
   await expect(page.getByTestId('loginScreen')).toBeVisible();
-  expect(laterFetches.length).toBeGreaterThanOrEqual(2);
-
-  // The file is in: the next later screen comes at once, with no second fetch.
-  const fetched = laterFetches.length;
-  await page.getByTestId('loginForgotPassword').click();
-  await expect(page.getByTestId('forgotPasswordScreen')).toBeVisible();
-  expect(laterFetches).toHaveLength(fetched);
+  expect(gate.fetches).toBeGreaterThanOrEqual(2);
 });
 
 test("icons are drawn as the page's own vector shapes, sized and coloured as asked", async ({

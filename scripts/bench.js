@@ -565,7 +565,7 @@ function report(results, startPages, monthPages, diaryCalls, exported) {
     );
   }
   holds(
-    'the later screens come as a file of their own',
+    'the app after its first screen comes as a file of its own',
     exported.scripts.some((script) => !exported.entries.has(script.address)),
   );
   console.log(

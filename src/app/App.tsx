@@ -6,8 +6,9 @@ import { Provider } from 'react-redux';
 import AlertHost from '../components/AlertHost';
 import StorageService from '../services/StorageService';
 import { store } from '../store/store';
-import { useAppFonts } from '../theme/loadFonts';
+import { fontsReadyAtStart, useAppFonts } from '../theme/loadFonts';
 import BannerHost from './BannerHost';
+import { takeHandover } from './handover';
 import PushNotification from './PushNotification';
 import Route from './Route';
 
@@ -37,7 +38,10 @@ function FontsGate({ onReady }: { onReady: () => void }) {
 
 /** The root: the store, the navigation tree, the banner host, push messages and dialogs. */
 export default class App extends React.Component<object, State> {
-  state: State = { fontsReady: false };
+  state: State = { fontsReady: fontsReadyAtStart };
+
+  // On the web, from the first screen drawn before this root arrived.
+  private readonly handover = takeHandover();
 
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -68,10 +72,10 @@ export default class App extends React.Component<object, State> {
   render() {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={this.handover?.metrics ?? undefined}>
           <FontsGate onReady={this.handleFontsReady} />
           {/* The first screen waits for the fonts, under the splash screen. */}
-          {this.state.fontsReady ? <Route /> : null}
+          {this.state.fontsReady ? <Route handover={this.handover} /> : null}
           <BannerHost />
           <PushNotification />
           <AlertHost />

@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import NavigationService from '../services/NavigationService';
+import UserUtils from '../services/UserUtils';
+import { renderWithProviders } from '../store/testUtils';
+import type { Handover } from './handover';
+import Route from './Route';
 import {
   drawScreensAsPlaceholders,
   completeUser,
@@ -54,6 +58,38 @@ describe('first route', () => {
 
     expect(focusedPath()).toEqual(['auth', 'tabBar', 'calender', 'home']);
     expect(screen.getByTestId('navBottom')).toBeTruthy();
+  });
+});
+
+describe('hand-over from the web start', () => {
+  const handover = (over: Partial<Handover>): Handover => ({
+    route: 'walkThrough',
+    metrics: null,
+    walkThroughPage: 0,
+    held: null,
+    ...over,
+  });
+
+  it('draws the handed-over route in its first drawing, with no start-up route', async () => {
+    await AsyncStorage.setItem(
+      'USER_DETAILS',
+      JSON.stringify({ ...completeUser, is_research_user: '1' }),
+    );
+    renderWithProviders(<Route handover={handover({ route: 'tabBar' })} />);
+
+    expect(screen.getByTestId('placeholder_home')).toBeTruthy();
+    expect(screen.queryByTestId('startupScreen')).toBeNull();
+    await settle();
+    expect(focusedPath()).toEqual(['auth', 'tabBar', 'calender', 'home']);
+    // The stored user's kind is read, as the start-up route reads it.
+    expect(UserUtils.isResearcher).toBe(true);
+  });
+
+  it('carries out a navigation asked for before the app was in', async () => {
+    renderWithProviders(<Route handover={handover({ held: { name: 'login' } })} />);
+    await settle();
+
+    expect(focusedPath()).toEqual(['auth', 'login']);
   });
 });
 

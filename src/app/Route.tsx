@@ -1,18 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import Localization from '../localization/Localization';
+import RoutingUtils from '../services/RoutingUtils';
+import UserUtils from '../services/UserUtils';
 import NavigationService, {
   navigationRef,
   type TopLevelNavigator,
 } from '../services/NavigationService';
 import AccountStack from './AccountStack';
-import { prefetchLaterScreens } from './loadLaterScreens';
+import type { Handover } from './handover';
 import { routeNavigateAction } from './routeNavigation';
 import { screenFor } from './routes';
 import { ScreenInputsContext, type ScreenInputs } from './screenInputs';
 import TabBarNavigator from './TabBarNavigator';
+
+type Props = {
+  /** On the web, the first screen drawn before the app arrived: the tree starts on its route. */
+  handover?: Handover | null;
+};
 
 type State = {
   inputs: ScreenInputs;
@@ -35,18 +42,31 @@ const switchOptions = { headerShown: false, animation: 'none', gestureEnabled: f
 const documentTitle = { enabled: false } as const;
 
 /** The navigation container with the whole tree, and the language switch of every screen. */
-export default class Route extends React.Component<object, State> {
-  constructor(props: object) {
+export default class Route extends React.Component<Props, State> {
+  // The route the start-up screen would reset to, as that reset leaves the tree.
+  private readonly initialState: InitialState | undefined;
+
+  constructor(props: Props) {
     super(props);
     // Not waited for: the start-up screen's read is queued behind it in the local store.
     Localization.setAppLangaugeFromDeviceStorage().catch(() => undefined);
     this.state = {
       inputs: { changeLang: this.handleLangaugeChange, language: Localization.currentAppLanguage },
     };
+    const route = props.handover?.route;
+    this.initialState = route && {
+      routes: [{ name: 'auth', state: { routes: [{ name: route }] } }],
+    };
   }
 
   componentDidMount(): void {
     NavigationService.setTopLevelNavigator(rootNavigator);
+    const { handover } = this.props;
+    if (!handover) return;
+    // What the start-up screen would have started with the route.
+    void UserUtils.getUserDetailsFromAsyncStorage().then((user) =>
+      RoutingUtils.startFirstRoute(handover.route, user),
+    );
   }
 
   componentDidUpdate(): void {
@@ -57,14 +77,10 @@ export default class Route extends React.Component<object, State> {
     NavigationService.setTopLevelNavigator(null);
   }
 
-  private prefetched = false;
-
-  // The first change leaves the start-up route: the first screen is on its way, the rest can
-  // follow.
-  handleStateChange = (): void => {
-    if (this.prefetched) return;
-    this.prefetched = true;
-    prefetchLaterScreens();
+  // A navigation asked for on the first screen before the app was in.
+  handleReady = (): void => {
+    const held = this.props.handover?.held;
+    if (held) NavigationService.navigate(held.name, held.params as Record<string, unknown>);
   };
 
   /** Puts the language in force at once (its storing is not waited for) and redraws the tree. */
@@ -79,7 +95,8 @@ export default class Route extends React.Component<object, State> {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={documentTitle}
-          onStateChange={this.handleStateChange}
+          initialState={this.initialState}
+          onReady={this.handleReady}
         >
           <Switch.Navigator initialRouteName="startup" screenOptions={switchOptions}>
             <Switch.Screen name="startup" component={screenFor('startup')} />

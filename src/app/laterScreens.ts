@@ -1,5 +1,5 @@
-// The screens after the first routes. The web build fetches them as one extra file when one of
-// them is first needed (loadLaterScreens); the phones keep them in their one bundle.
+// The screens after the first routes. The web build brings them in the app's own file, which
+// comes after its first screen is drawn; the phones keep them in their one bundle.
 export { default as About } from '../screens/account/About/About';
 export { ChangePasswordContainer } from '../screens/account/ChangePassword/ChangePasswordContainer';
 export { DataSharingAprovalContainer } from '../screens/account/DataSharingAproval/DataSharingAprovalContainer';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { WalkThrough } from '../screens/account/WalkThrough/WalkThrough';
 import { HomeContainer } from '../screens/history/Home/HomeContainer';
-import { laterScreen } from './laterScreen';
+import * as later from './laterScreens';
 import Maintenance from './Maintenance';
 import type { ScreenName } from './navigationTree';
 import { withScreenInputs, type ScreenInputs, type ScreenProps } from './screenInputs';
@@ -13,55 +13,55 @@ export type RouteScreen = ComponentType<ScreenProps> | ComponentType<object>;
 
 /**
  * The screen behind each route name. A route name that stands in several stacks shows the same
- * screen in each. The first routes of a first start and of a signed-in start are bundled
- * here; the others are later screens (laterScreens.ts), which the web build fetches as one file.
+ * screen in each. The first routes of a first start and of a signed-in start are imported
+ * here; the others are later screens (laterScreens.ts).
  */
 export const routeScreens: Record<ScreenName, RouteScreen> = {
   // switch
   startup: Startup,
   // account stack
   walkThrough: WalkThrough,
-  login: laterScreen('LoginContainer'),
-  signUp: laterScreen('SignUpContainer'),
-  forgotPassword: laterScreen('ForgotPasswordContainer'),
-  termsAndCondition: laterScreen('TermsAndConditionContainer'),
-  dataSharingAproval: laterScreen('DataSharingAprovalContainer'),
-  startProfileSetup: laterScreen('StartProfileSetup'),
-  StartProfileSetupOption: laterScreen('StartProfileSetupOption'),
-  trackList: laterScreen('TrackListContainer'),
-  profileSetupSteps: laterScreen('ProfileSetupStepsContainer'),
-  attackSetupSteps: laterScreen('AttackSetupStepsContainer'),
+  login: later.LoginContainer,
+  signUp: later.SignUpContainer,
+  forgotPassword: later.ForgotPasswordContainer,
+  termsAndCondition: later.TermsAndConditionContainer,
+  dataSharingAproval: later.DataSharingAprovalContainer,
+  startProfileSetup: later.StartProfileSetup,
+  StartProfileSetupOption: later.StartProfileSetupOption,
+  trackList: later.TrackListContainer,
+  profileSetupSteps: later.ProfileSetupStepsContainer,
+  attackSetupSteps: later.AttackSetupStepsContainer,
   // first routes of the tab stacks
   home: HomeContainer,
-  list: laterScreen('ListContainer'),
-  addDay: laterScreen('AddDayContainer'),
-  summary: laterScreen('SummaryContainer'),
-  profile: laterScreen('ProfileContainer'),
+  list: later.ListContainer,
+  addDay: later.AddDayContainer,
+  summary: later.SummaryContainer,
+  profile: later.ProfileContainer,
   // calendar, list and record stacks
-  details: laterScreen('DetailsContainer'),
-  migraineHelp: laterScreen('MigraineHelpContainer'),
-  Questionnaire: laterScreen('QuestionnaireContainer'),
-  QuestionnaireSetup: laterScreen('QuestionnaireSetupContainer'),
-  QueHelp: laterScreen('QueHelpContainer'),
-  AddNewNoteContainer: laterScreen('AddNewNoteContainer'),
-  MigraineRecurranceContainer: laterScreen('MigraineRecurranceContainer'),
-  antibodyORBotoxContainer: laterScreen('antibodyORBotoxContainer'),
-  PeroidDayContainer: laterScreen('PeroidDayContainer'),
-  PeriodsContainer: laterScreen('PeriodsContainer'),
-  antibodyDay: laterScreen('antibodyDayContainer'),
-  ModifyPreventivesContainer: laterScreen('ModifyPreventivesContainer'),
-  PreventiveMedicationChangeContainer: laterScreen('PreventiveMedicationChangeContainer'),
-  StopPreventiveReasonContainer: laterScreen('StopPreventiveReasonContainer'),
+  details: later.DetailsContainer,
+  migraineHelp: later.MigraineHelpContainer,
+  Questionnaire: later.QuestionnaireContainer,
+  QuestionnaireSetup: later.QuestionnaireSetupContainer,
+  QueHelp: later.QueHelpContainer,
+  AddNewNoteContainer: later.AddNewNoteContainer,
+  MigraineRecurranceContainer: later.MigraineRecurranceContainer,
+  antibodyORBotoxContainer: later.antibodyORBotoxContainer,
+  PeroidDayContainer: later.PeroidDayContainer,
+  PeriodsContainer: later.PeriodsContainer,
+  antibodyDay: later.antibodyDayContainer,
+  ModifyPreventivesContainer: later.ModifyPreventivesContainer,
+  PreventiveMedicationChangeContainer: later.PreventiveMedicationChangeContainer,
+  StopPreventiveReasonContainer: later.StopPreventiveReasonContainer,
   // calendar and summary stacks
-  report: laterScreen('ReportContainer'),
-  viewShareReport: laterScreen('ViewShareReport'),
+  report: later.ReportContainer,
+  viewShareReport: later.ViewShareReport,
   // profile stack
-  about: laterScreen('About'),
+  about: later.About,
   maintenance: Maintenance,
-  settings: laterScreen('Settings'),
-  changePassword: laterScreen('ChangePasswordContainer'),
-  editProfile: laterScreen('EditProfileContainer'),
-  help: laterScreen('UserProfileHelpContainer'),
+  settings: later.Settings,
+  changePassword: later.ChangePasswordContainer,
+  editProfile: later.EditProfileContainer,
+  help: later.UserProfileHelpContainer,
 };
 
 type RegisteredScreen = ComponentType<Omit<ScreenProps, keyof ScreenInputs>>;

@@ -18,5 +18,8 @@ export const fontSources: Record<FontFamily, number> = {
   [fonts.Grandam]: DancingScript_400Regular,
 };
 
+/** Whether the root may draw text before the fonts have loaded. */
+export const fontsReadyAtStart = false;
+
 /** [loaded, error] of the app's fonts; the root waits for either before drawing text. */
 export const useAppFonts = (): [boolean, Error | null] => useFonts(fontSources);

@@ -34,6 +34,8 @@ export function loadWebFonts(): void {
 }
 
 /** The web's first screen does not wait for the fonts: they count as in from the start. */
+export const fontsReadyAtStart = true;
+
 export const useAppFonts = (): [boolean, Error | null] => {
   useEffect(loadWebFonts, []);
   return [true, null];

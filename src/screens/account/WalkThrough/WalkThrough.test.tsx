@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { handOver } from '../../../app/handover';
 import Localization from '../../../localization/Localization';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
@@ -9,21 +10,17 @@ import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import { WalkThrough } from './WalkThrough';
 
 let navigation: FakeNavigation;
-let scrollToIndex: jest.SpyInstance;
+let scrollSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  // The list renders its cells in batches on timers: run them inside act, not after the test.
-  jest.useFakeTimers();
   Localization.currentAppLanguage = Localization.languages.english;
-  scrollToIndex = jest
-    .spyOn(FlatList.prototype, 'scrollToIndex')
-    .mockImplementation(() => undefined);
+  scrollSpy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
   const screenProps = fakeScreenProps('walkThrough');
   navigation = screenProps.navigation;
   render(<WalkThrough {...screenProps.props} />);
+  scrollSpy.mockClear();
 });
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -35,10 +32,6 @@ const scrollTo = (x: number) => {
       contentSize: { width: deviceWidth * 3, height: 500 },
       layoutMeasurement: { width: deviceWidth, height: 500 },
     },
-  });
-  // The cell update the scroll schedules.
-  act(() => {
-    jest.runOnlyPendingTimers();
   });
 };
 
@@ -102,7 +95,7 @@ describe('WalkThrough', () => {
     scrollTo(deviceWidth * from);
     fireEvent.press(screen.getByTestId('walkThroughNext'));
 
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: to, animated: true });
+    expect(scrollSpy).toHaveBeenCalledWith({ x: deviceWidth * to, y: 0, animated: true });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -111,7 +104,7 @@ describe('WalkThrough', () => {
     fireEvent.press(screen.getByTestId('walkThroughNext'));
 
     expect(navigation.navigate).toHaveBeenCalledWith('login');
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(scrollSpy).not.toHaveBeenCalled();
   });
 
   it.each([0, 1])('Skip on page index %i opens the sign-in screen', (page) => {
@@ -119,5 +112,15 @@ describe('WalkThrough', () => {
     fireEvent.press(screen.getByTestId('walkThroughSkip'));
 
     expect(navigation.navigate).toHaveBeenCalledWith('login');
+  });
+
+  it('opens on the page handed over by the web start, without an animation', () => {
+    handOver({ route: 'walkThrough', metrics: null, walkThroughPage: 2, held: null });
+    screen.unmount();
+    render(<WalkThrough {...fakeScreenProps('walkThrough').props} />);
+
+    expect(scrollSpy).toHaveBeenCalledWith({ x: deviceWidth * 2, y: 0, animated: false });
+    expect(barColours()).toEqual(purpleBar(3));
+    expect(screen.getByText('GET STARTED')).toBeOnTheScreen();
   });
 });

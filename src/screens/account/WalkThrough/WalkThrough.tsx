@@ -1,18 +1,18 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { takeWalkThroughPage } from '../../../app/handover';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { RoundBtn } from '../../../components/RoundBtn';
 import Localization from '../../../localization/Localization';
@@ -54,14 +54,33 @@ const text = (key: LangId): string => Localization.getLangText(key) ?? '';
 
 /** The three introduction pages a device without a user sees first; they lead to sign-in. */
 export class WalkThrough extends React.Component<WalkThroughProps> {
-  // Follows the scroll position, so the list is the one owner of the page shown.
-  selectedStepIndex = 0;
+  // Follows the scroll position, so the list is the one owner of the page shown. On the web it
+  // opens where the first screen drawn before the app had got to.
+  selectedStepIndex = takeWalkThroughPage();
 
-  private list = React.createRef<FlatList<WalkThroughStep>>();
+  private list = React.createRef<ScrollView>();
+
+  /** The page NEXT is scrolling to, until the scroll has got there. */
+  private scrollingTo: number | null = null;
+
+  /** The page the user is on, or on the way to after NEXT. */
+  currentPage(): number {
+    return this.scrollingTo ?? this.selectedStepIndex;
+  }
+
+  componentDidMount(): void {
+    // Before the first paint: the page is there from the start.
+    if (this.selectedStepIndex > 0) this.scrollToStep(this.selectedStepIndex, false);
+  }
+
+  private scrollToStep(index: number, animated: boolean): void {
+    this.list.current?.scrollTo({ x: index * deviceWidth, y: 0, animated });
+  }
 
   // Rounded, so the bars and the button switch as soon as a drag passes half a page.
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = Math.round(event.nativeEvent.contentOffset.x / deviceWidth);
+    if (index === this.scrollingTo) this.scrollingTo = null;
     if (index === this.selectedStepIndex) return;
     this.selectedStepIndex = index;
     this.forceUpdate();
@@ -69,7 +88,8 @@ export class WalkThrough extends React.Component<WalkThroughProps> {
 
   handleWalkThrough = (): void => {
     if (this.selectedStepIndex < lastStepIndex) {
-      this.list.current?.scrollToIndex({ index: this.selectedStepIndex + 1, animated: true });
+      this.scrollingTo = this.selectedStepIndex + 1;
+      this.scrollToStep(this.scrollingTo, true);
       return;
     }
     this.nagivateToLogin();
@@ -79,8 +99,8 @@ export class WalkThrough extends React.Component<WalkThroughProps> {
     this.props.navigation.navigate('login');
   };
 
-  renderStep: ListRenderItem<WalkThroughStep> = ({ item, index }) => (
-    <View style={styles.page} testID={`walkThroughStep${index + 1}`}>
+  renderStep = (item: WalkThroughStep, index: number) => (
+    <View key={item.title} style={styles.page} testID={`walkThroughStep${index + 1}`}>
       <Image source={item.image} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{text(item.title)}</Text>
       <Text style={styles.subTitle}>{text(item.subTitle)}</Text>
@@ -91,12 +111,9 @@ export class WalkThrough extends React.Component<WalkThroughProps> {
     const onLastStep = this.selectedStepIndex >= lastStepIndex;
     return (
       <SafeAreaView style={styles.container} testID="walkThroughScreen">
-        <FlatList
+        <ScrollView
           ref={this.list}
           testID="walkThroughList"
-          data={steps}
-          renderItem={this.renderStep}
-          keyExtractor={(item) => item.title}
           horizontal
           pagingEnabled
           // The keyboard can stop on the pages and move them with the arrow keys.
@@ -104,13 +121,10 @@ export class WalkThrough extends React.Component<WalkThroughProps> {
           showsHorizontalScrollIndicator={false}
           onScroll={this.handleScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_data, index) => ({
-            length: deviceWidth,
-            offset: deviceWidth * index,
-            index,
-          })}
           style={styles.list}
-        />
+        >
+          {steps.map(this.renderStep)}
+        </ScrollView>
         <View style={styles.bars}>
           {steps.map((step, index) => (
             <View

@@ -19,7 +19,6 @@ import { RoundBtn } from '../../../components/RoundBtn';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
-import { fetchAntibodyFlag } from '../../../services/antibodyFlag';
 import UserUtils from '../../../services/UserUtils';
 import type {
   CalendarTotals,
@@ -63,6 +62,8 @@ export type HomeStoreInputs = {
     headerTitle: string,
     changeRecord?: string,
   ) => Promise<unknown>;
+  /** Whether the injection entry is offered; undefined when the server could not say. */
+  fetchAntibodyFlag: () => Promise<boolean | undefined>;
 };
 
 export type HomeProps = ScreenProps & HomeStoreInputs;
@@ -169,7 +170,7 @@ export default class Home extends React.Component<HomeProps, State> {
   };
 
   preventMedicationGetUserSelectedList = async (): Promise<void> => {
-    const found = await fetchAntibodyFlag();
+    const found = await this.props.fetchAntibodyFlag();
     // Read when the overlay is next built; no drawing of its own.
     if (found !== undefined) this.isShowAntibodyBtn = found;
   };

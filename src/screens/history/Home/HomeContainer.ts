@@ -1,5 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { fetchAntibodyFlag } from '../../../services/antibodyFlag';
 import { homeResetData } from '../../../store/actionCreators';
 import { addDay, homeGetCalendarReportData } from '../../../store/actions/calendar';
 import type { RootState } from '../../../store/store';
@@ -10,6 +11,8 @@ const mapStateToProps = (state: RootState) => ({
   dateRecord: state.homeState.dateRecord,
   totalRecord: state.homeState.totalRecord,
   symptomsRecord: state.homeState.symptomsRecord,
+  // A server call outside the store, handed in here so that the screen can be drawn without it.
+  fetchAntibodyFlag,
 });
 
 const mapDispatchToProps = {

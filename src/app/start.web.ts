@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import WebStart from './webStart/WebStart';
+
+registerRootComponent(WebStart);
