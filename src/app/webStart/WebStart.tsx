@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -59,7 +59,7 @@ function heldNavigation(hold: (navigation: HeldNavigation) => void): ScreenProps
 function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) {
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
-  onMetrics({ insets, frame });
+  useEffect(() => onMetrics({ insets, frame }), [insets, frame, onMetrics]);
   return null;
 }
 
