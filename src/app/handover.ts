@@ -17,18 +17,20 @@ export type Handover = {
   held: HeldNavigation | null;
 };
 
-let handover: Handover | null = null;
+// Read when the app's root is created: the first screen can still be used until then.
+let readHandover: (() => Handover) | null = null;
 let walkThroughPage = 0;
 
-export function handOver(next: Handover): void {
-  handover = next;
-  walkThroughPage = next.walkThroughPage;
+/** Offers the hand-over, worked out when the app's root takes it. */
+export function handOver(read: () => Handover): void {
+  readHandover = read;
 }
 
 /** The hand-over for the root to start from, once; null on phones and after the first. */
 export function takeHandover(): Handover | null {
-  const taken = handover;
-  handover = null;
+  const taken = readHandover?.() ?? null;
+  readHandover = null;
+  walkThroughPage = taken?.walkThroughPage ?? 0;
   return taken;
 }
 

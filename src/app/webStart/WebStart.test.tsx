@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import Localization from '../../localization/Localization';
 import { deviceWidth } from '../../theme/deviceConstants';
-import { takeHandover, type Handover } from '../handover';
+import { handOver, takeHandover, takeWalkThroughPage, type Handover } from '../handover';
 import WebStart, { RETRY_MS } from './WebStart';
 import { readStoredStart } from './storedStart';
 
@@ -29,6 +29,20 @@ describe('readStoredStart', () => {
     expect(readStoredStart(storageOf({ APP_LANGUAGE: '"french"' })).language).toBe('french');
     expect(readStoredStart(storageOf({ APP_LANGUAGE: '7' })).language).toBeUndefined();
     expect(readStoredStart(undefined)).toEqual({ route: 'walkThrough' });
+  });
+});
+
+describe('handover', () => {
+  it('is read when the app takes it, so a press between the file and the drawing counts', () => {
+    let held: Handover['held'] = null;
+    handOver(() => ({ route: 'walkThrough', metrics: null, walkThroughPage: 1, held }));
+    held = { name: 'login' };
+
+    expect(takeHandover()).toMatchObject({ held: { name: 'login' } });
+    expect(takeWalkThroughPage()).toBe(1);
+    // Once only.
+    expect(takeHandover()).toBeNull();
+    expect(takeWalkThroughPage()).toBe(0);
   });
 });
 

@@ -153,13 +153,14 @@ export default class WebStart extends React.Component<WebStartProps, State> {
         if (this.unmounted) return;
         const { route } = this.start;
         if (route === 'walkThrough' || route === 'tabBar') {
-          const handover: Handover = {
+          // Read as the app's root is created, in the drawing that replaces this screen: a press
+          // or a scroll until then is carried over too.
+          handOver((): Handover => ({
             route,
             metrics: this.metrics,
             walkThroughPage: this.walkThrough.current?.currentPage() ?? 0,
             held: this.held,
-          };
-          handOver(handover);
+          }));
         }
         globalThis.removeEventListener?.('online', this.loadApp);
         this.setState({ App: app.default, failed: false });

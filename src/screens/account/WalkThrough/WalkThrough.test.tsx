@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { handOver } from '../../../app/handover';
+import { handOver, takeHandover } from '../../../app/handover';
 import Localization from '../../../localization/Localization';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
@@ -115,7 +115,8 @@ describe('WalkThrough', () => {
   });
 
   it('opens on the page handed over by the web start, without an animation', () => {
-    handOver({ route: 'walkThrough', metrics: null, walkThroughPage: 2, held: null });
+    handOver(() => ({ route: 'walkThrough', metrics: null, walkThroughPage: 2, held: null }));
+    takeHandover();
     screen.unmount();
     render(<WalkThrough {...fakeScreenProps('walkThrough').props} />);
 
