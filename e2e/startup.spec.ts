@@ -88,6 +88,24 @@ test('a press made before the app is in is carried out once it is', async ({ pag
   expect(gate.fetches).toBe(1);
 });
 
+test('a press the app arrives in the middle of is not lost', async ({ page }) => {
+  const gate = await holdBack(page);
+  await page.goto('/');
+
+  const skip = page.getByTestId('walkThroughSkip');
+  const box = await skip.boundingBox();
+  if (box === null) throw new Error('Skip is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const appIn = page.waitForResponse(APP_FILE);
+  gate.release();
+  await appIn;
+  // Time for the app's file to run and take over, were it not held for the press to end.
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+});
+
 test('the calendar of a signed-in user draws before the app, and the app loads its month once', async ({
   page,
   request,

@@ -53,6 +53,8 @@ describe('WebStart', () => {
 
   function MockApp() {
     const [handover] = React.useState(takeHandover);
+    // As the app's walk-through would, so that no page is left for the next test's.
+    React.useState(takeWalkThroughPage);
     seenHandover = handover;
     return <Text testID="app">the app</Text>;
   }
@@ -62,8 +64,10 @@ describe('WebStart', () => {
       loads.push({ resolve: () => resolve({ default: MockApp }), reject }),
     );
 
+  let page: EventTarget;
+
   const draw = async (entries: Record<string, unknown>) => {
-    render(<WebStart storage={storageOf(entries)} loadApp={loadApp} />);
+    render(<WebStart storage={storageOf(entries)} loadApp={loadApp} events={page} />);
     // The first screen is painted: the app's file is asked for.
     await act(async () => {
       jest.advanceTimersByTime(100);
@@ -80,6 +84,7 @@ describe('WebStart', () => {
     jest.useFakeTimers();
     loads = [];
     seenHandover = null;
+    page = new EventTarget();
     Localization.currentAppLanguage = Localization.languages.english;
   });
   afterEach(() => {
@@ -112,6 +117,55 @@ describe('WebStart', () => {
       route: 'walkThrough',
       walkThroughPage: 2,
       held: { name: 'login' },
+    });
+  });
+
+  describe('takes over only once a press the app arrived in is over', () => {
+    const pageEvent = (type: string, fields: object = {}) =>
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event(type), fields));
+      });
+    const elementBlur = () =>
+      act(() => {
+        // As a window's capturing listener sees an element's blur: another target.
+        const event = new Event('blur');
+        Object.defineProperty(event, 'target', { value: {} });
+        page.dispatchEvent(event);
+      });
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it.each([
+      ['a mouse release and its click', () => pageEvent('pointerup', { pointerType: 'mouse' }), 0],
+      [
+        'a touch, whose click comes after',
+        () => pageEvent('pointerup', { pointerType: 'touch' }),
+        300,
+      ],
+      ['a cancelled press', () => pageEvent('pointercancel'), 0],
+      ['the page losing focus', () => pageEvent('blur'), 0],
+    ])('ended by %s', async (_case, end, clickWait) => {
+      await draw({});
+      await pageEvent('pointerdown');
+      await settleLoad('resolve');
+      await elementBlur();
+      await wait(1000);
+      // The app has arrived, the first screen stays under the finger.
+      expect(screen.getByTestId('walkThroughScreen')).toBeOnTheScreen();
+
+      await end();
+      if (clickWait > 0) {
+        await wait(clickWait - 1);
+        expect(screen.queryByTestId('app')).toBeNull();
+      }
+      // The click presses Skip on the first screen, which the app then carries out.
+      fireEvent.press(screen.getByTestId('walkThroughSkip'));
+      await pageEvent('click');
+      await wait(1);
+      expect(screen.getByTestId('app')).toBeOnTheScreen();
+      expect(seenHandover).toMatchObject({ held: { name: 'login' } });
     });
   });
 

@@ -27,6 +27,8 @@ export type WebStartProps = {
   storage?: Pick<Storage, 'getItem'>;
   /** Fetches the app's own file. */
   loadApp?: () => Promise<AppModule>;
+  /** The page's window: its presses, and its coming back online. */
+  events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 };
 
 type State = {
@@ -41,6 +43,12 @@ export const RETRY_MS = 5000;
 const noop = () => undefined;
 
 const loadAppFile = (): Promise<AppModule> => import('../App');
+
+const noEvents = { addEventListener: noop, removeEventListener: noop };
+
+// A touch's click, which presses the button, comes as an event of its own after the touch ends:
+// the app waits this long for it before taking over.
+const TAP_CLICK_MS = 300;
 
 /** Called until the app takes over: what would navigate is held for the app to carry out. */
 function heldNavigation(hold: (navigation: HeldNavigation) => void): ScreenProps['navigation'] {
@@ -117,10 +125,17 @@ export default class WebStart extends React.Component<WebStartProps, State> {
   private loading = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
+  private readonly events: NonNullable<WebStartProps['events']>;
+  private pressing = false;
+  private tookOver = false;
+  // The app's root, arrived in the middle of a press: it takes over once the press is over.
+  private arrived: ComponentType<object> | null = null;
 
   constructor(props: WebStartProps) {
     super(props);
     this.start = readStoredStart(props.storage ?? globalThis.localStorage);
+    this.events =
+      props.events ?? (typeof globalThis.addEventListener === 'function' ? globalThis : noEvents);
     // Put in force before the first drawing, as the app would once it has read it.
     if (this.start.language !== undefined) Localization.currentAppLanguage = this.start.language;
   }
@@ -128,14 +143,43 @@ export default class WebStart extends React.Component<WebStartProps, State> {
   componentDidMount(): void {
     // After the first screen is painted: its drawing does not wait for the app's file.
     requestAnimationFrame(() => setTimeout(this.loadApp, 0));
-    globalThis.addEventListener?.('online', this.loadApp);
+    this.listen(true);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    globalThis.removeEventListener?.('online', this.loadApp);
+    this.listen(false);
   }
+
+  private listen(on: boolean): void {
+    const change = on ? this.events.addEventListener : this.events.removeEventListener;
+    const add = (type: string, listener: (event: Event) => void) =>
+      change.call(this.events, type, listener, true);
+    add('online', this.loadApp);
+    add('pointerdown', this.pressStarted);
+    // The page losing focus ends a press too.
+    ['pointerup', 'pointercancel', 'blur'].forEach((type) => add(type, this.pressEnded));
+    add('click', this.clicked);
+  }
+
+  private pressStarted = (): void => {
+    this.pressing = true;
+  };
+
+  private pressEnded = (event: Event): void => {
+    // An element's blur, seen here on its way down, is not the page's.
+    if (event.type === 'blur' && event.target !== this.events) return;
+    this.pressing = false;
+    const touch = (event as Partial<PointerEvent>).pointerType === 'touch';
+    // After the click has reached the screen, so that its press is held first: a mouse's comes
+    // with its release.
+    if (this.arrived !== null) setTimeout(this.takeOver, touch ? TAP_CLICK_MS : 0);
+  };
+
+  private clicked = (): void => {
+    if (this.arrived !== null) setTimeout(this.takeOver, 0);
+  };
 
   private hold(held: HeldNavigation): void {
     this.held = held;
@@ -143,7 +187,7 @@ export default class WebStart extends React.Component<WebStartProps, State> {
   }
 
   loadApp = (): void => {
-    if (this.loading || this.state.App !== null || this.unmounted) return;
+    if (this.loading || this.arrived !== null || this.unmounted) return;
     this.loading = true;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
@@ -151,19 +195,10 @@ export default class WebStart extends React.Component<WebStartProps, State> {
       (app) => {
         this.loading = false;
         if (this.unmounted) return;
-        const { route } = this.start;
-        if (route === 'walkThrough' || route === 'tabBar') {
-          // Read as the app's root is created, in the drawing that replaces this screen: a press
-          // or a scroll until then is carried over too.
-          handOver((): Handover => ({
-            route,
-            metrics: this.metrics,
-            walkThroughPage: this.walkThrough.current?.currentPage() ?? 0,
-            held: this.held,
-          }));
-        }
-        globalThis.removeEventListener?.('online', this.loadApp);
-        this.setState({ App: app.default, failed: false });
+        // Replacing the screen in the middle of a press would lose it: its start and its end
+        // would land on two different screens.
+        this.arrived = app.default;
+        if (!this.pressing) this.takeOver();
       },
       () => {
         this.loading = false;
@@ -172,6 +207,25 @@ export default class WebStart extends React.Component<WebStartProps, State> {
         this.retryTimer = setTimeout(this.loadApp, RETRY_MS);
       },
     );
+  };
+
+  private takeOver = (): void => {
+    const App = this.arrived;
+    if (App === null || this.pressing || this.unmounted || this.tookOver) return;
+    this.tookOver = true;
+    const { route } = this.start;
+    if (route === 'walkThrough' || route === 'tabBar') {
+      // Read as the app's root is created, in the drawing that replaces this screen: a press
+      // or a scroll until then is carried over too.
+      handOver((): Handover => ({
+        route,
+        metrics: this.metrics,
+        walkThroughPage: this.walkThrough.current?.currentPage() ?? 0,
+        held: this.held,
+      }));
+    }
+    this.listen(false);
+    this.setState({ App, failed: false });
   };
 
   private handleMetrics = (metrics: Metrics): void => {
