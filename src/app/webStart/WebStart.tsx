@@ -1,4 +1,5 @@
 import React, { useEffect, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -225,7 +226,9 @@ export default class WebStart extends React.Component<WebStartProps, State> {
       }));
     }
     this.listen(false);
-    this.setState({ App, failed: false });
+    // Drawn in this same task: a press starting between the choice and the drawing would begin
+    // on this screen and end on the app's.
+    flushSync(() => this.setState({ App, failed: false }));
   };
 
   private handleMetrics = (metrics: Metrics): void => {
