@@ -129,7 +129,7 @@ export default class WebStart extends React.Component<WebStartProps, State> {
   private readonly events: NonNullable<WebStartProps['events']>;
   private pressing = false;
   private tookOver = false;
-  // The app's root, arrived in the middle of a press: it takes over once the press is over.
+  // The app's root once its file has run: it takes over between presses.
   private arrived: ComponentType<object> | null = null;
 
   constructor(props: WebStartProps) {
