@@ -65,8 +65,9 @@ test('the build with a crash-reporting DSN starts on its first screen under its 
 }) => {
   // The build under test does carry the DSN.
   const html = await (await request.get('/')).text();
-  const bundle = /<script src="([^"]+)"/.exec(html)?.[1] ?? '';
-  expect(await (await request.get(bundle)).text()).toContain(DSN);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const start = await Promise.all(scripts.map(async (src) => (await request.get(src)).text()));
+  expect(start.join('\n')).toContain(DSN);
 
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
