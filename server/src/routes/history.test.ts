@@ -181,7 +181,8 @@ describe('the monthly summary', () => {
         mild: '0',
         moderate: '1',
         severe: '0',
-        empty_days: '29',
+        // the 1st to the 15th (today) less the two recorded days
+        empty_days: '13',
         medication_intake: '0',
         migraine_recurrence: '1',
       },
@@ -191,9 +192,36 @@ describe('the monthly summary', () => {
         total_record: '0',
         empty_days: '29',
       }),
-      expect.objectContaining({ monthname: 'Janvier', total_record: '1', empty_days: '30' }),
+      // a note alone is no section of its own: its day is an empty one
+      expect.objectContaining({ monthname: 'Janvier', total_record: '0', empty_days: '31' }),
     ]);
     expect((await diary.post('getSummaryReport', { page_no: 2 })).data).toEqual([]);
+  });
+
+  test('every counted day is in exactly one section, and days after today are not counted', async () => {
+    const severities = ['1', '2', '3', '3'];
+    for (const [index, severity] of severities.entries()) {
+      const attack = await diary.newDay('0', `2024-03-0${index + 1}`);
+      await diary.save(attack, { severity_attack: severity });
+    }
+    await diary.newDay('1', '2024-03-05');
+    await diary.newDay('1', '2024-03-06');
+    const note = await diary.newDay('4', '2024-03-07');
+    await diary.save(note, { note: 'Only a note' });
+    await diary.newDay('5', '2024-03-08');
+    // Tomorrow may be recorded (another time zone), but is not counted yet.
+    await diary.newDay('1', '2024-03-16');
+
+    const [march] = (await diary.post('getSummaryReport', { page_no: 1 })).data as Record<
+      string,
+      string | number
+    >[];
+    const sections = ['headache_freeday', 'mild', 'moderate', 'severe', 'empty_days'];
+    expect(sections.map((field) => march[field])).toEqual(['2', '1', '1', '2', '9']);
+    const sum = (fields: string[]) =>
+      fields.reduce((total, field) => total + Number(march[field]), 0);
+    expect(sum(sections)).toBe(15);
+    expect(Number(march.total_record)).toBe(sum(sections.slice(0, 4)));
   });
 
   test('more than ten months page on', async () => {

@@ -55,23 +55,33 @@ export async function recordParts(
     const items = await itemsOf(db, userId, list, [...(wanted.get(list) ?? [])], lang);
     found.set(list, new Map(items.map((item) => [item.id, item])));
   }
+  // Rows grouped by record once, so that a long diary costs in proportion to its length.
+  const byRecord = <R extends { record_id: number }>(rows: R[]): Map<number, R[]> => {
+    const groups = new Map<number, R[]>();
+    for (const row of rows) {
+      const group = groups.get(row.record_id);
+      if (group) group.push(row);
+      else groups.set(row.record_id, [row]);
+    }
+    return groups;
+  };
+  const itemsByRecord = byRecord(itemRows);
+  const dosagesByRecord = byRecord(dosages);
+  const stepsByRecord = byRecord(steps);
   return records.map((record) => {
     const items = Object.fromEntries(LISTS.map((list) => [list, [] as ListItem[]])) as Record<
       ItemList,
       ListItem[]
     >;
-    for (const row of itemRows) {
-      if (row.record_id !== record.id) continue;
+    for (const row of itemsByRecord.get(record.id) ?? []) {
       const item = found.get(row.list)?.get(row.item_id);
       if (item) items[row.list].push(item);
     }
     return {
       record,
       items,
-      dosages: dosages.filter((dosage) => dosage.record_id === record.id),
-      steps: new Set(
-        steps.filter((step) => step.record_id === record.id).map((step) => step.step_id),
-      ),
+      dosages: dosagesByRecord.get(record.id) ?? [],
+      steps: new Set((stepsByRecord.get(record.id) ?? []).map((step) => step.step_id)),
     };
   });
 }

@@ -3,15 +3,10 @@ import type { AppContext } from '../../context';
 import { ok, type Envelope, type SessionUser } from '../../http';
 import type { Lang } from '../../messages';
 import type { Db } from '../../storage/db';
-import {
-  attackPage,
-  findRecord,
-  firstRecordDay,
-  recordsBetween,
-  type DayRow,
-} from '../../storage/dayRecords';
+import { attackPage, findRecord, firstRecordDay, recordsBetween } from '../../storage/dayRecords';
 import { questionnairesBetween, type QuestionnaireRow } from '../../storage/questionnaires';
 import {
+  daysBetween,
   daysInMonth,
   firstOfMonth,
   lastOfMonth,
@@ -144,24 +139,46 @@ const monthsBack = (
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-function summaryRow(year: number, month: number, records: RecordParts[], lang: Lang) {
-  const count = (test: (record: DayRow, part: RecordParts) => boolean) =>
-    records.filter((part) => test(part.record, part)).length;
-  const severity = (id: number) =>
-    count((record) => record.kind === KIND.attack && record.severity_id === id);
+/**
+ * One month of the summary. Its counted days are the month's days up to today; each falls in
+ * exactly one of the chart's sections (migraine-free, mild, moderate, severe, empty), and
+ * the centre's total is the days of the four record sections.
+ */
+function summaryRow(
+  year: number,
+  month: number,
+  records: RecordParts[],
+  today: string,
+  lang: Lang,
+) {
   const monthday = daysInMonth(year, month);
+  const counted = Math.max(
+    0,
+    Math.min(monthday, daysBetween(firstOfMonth(year, month), today) + 1),
+  );
+  const past = records.filter((part) => part.record.migraine_date <= today);
+  const count = (test: (part: RecordParts) => boolean) => past.filter(test).length;
+  const severity = (id: number) =>
+    count(({ record }) => record.kind === KIND.attack && record.severity_id === id);
+  const sections = {
+    headache_freeday: count(({ record }) => record.kind === KIND.migraineFree),
+    mild: severity(1),
+    moderate: severity(2),
+    severe: severity(3),
+  };
+  const recorded = Object.values(sections).reduce((sum, value) => sum + value, 0);
   return {
     monthname: capitalised(monthName(month, lang)),
     year: String(year),
     monthday,
-    total_record: String(records.length),
-    headache_freeday: String(count((record) => record.kind === KIND.migraineFree)),
-    mild: String(severity(1)),
-    moderate: String(severity(2)),
-    severe: String(severity(3)),
-    empty_days: String(monthday - records.length),
-    medication_intake: String(count((_record, part) => part.items.acute_medication.length > 0)),
-    migraine_recurrence: String(count((record) => record.migraine_recurrence === 1)),
+    total_record: String(recorded),
+    headache_freeday: String(sections.headache_freeday),
+    mild: String(sections.mild),
+    moderate: String(sections.moderate),
+    severe: String(sections.severe),
+    empty_days: String(counted - recorded),
+    medication_intake: String(count((part) => part.items.acute_medication.length > 0)),
+    migraine_recurrence: String(count(({ record }) => record.migraine_recurrence === 1)),
   };
 }
 
@@ -174,7 +191,8 @@ export async function monthlySummary(
 ): Promise<Envelope> {
   const first = await firstRecordDay(app.db, user.id);
   if (!first) return ok([]);
-  const today = yearMonthOf(todayAt(app.now()));
+  const todayDay = todayAt(app.now());
+  const today = yearMonthOf(todayDay);
   const start = yearMonthOf(first);
   const total = today.year * 12 + today.month - (start.year * 12 + start.month) + 1;
   const months: { year: number; month: number }[] = [];
@@ -197,6 +215,7 @@ export async function monthlySummary(
         year,
         month,
         parts.filter((part) => part.record.migraine_date.startsWith(prefix)),
+        todayDay,
         lang,
       );
     }),
