@@ -87,13 +87,14 @@ describe('a report', () => {
       'Migraine attack',
       'Severe',
       '(50 mg)',
-      'Bright lights at work',
       'HIT-6',
       'Score 60/78',
       'Attack days: 1',
       'Questionnaires: 1',
     ])
       expect(text).toContain(expected);
+    // Notes are in the detailed report only.
+    expect(text).not.toContain('Bright lights at work');
     expect(text).not.toContain('Only a note');
   });
 
@@ -163,6 +164,114 @@ describe('a report', () => {
     await later.post('exportReport', { this_allresult: '1' });
     expect(fs.existsSync(file)).toBe(false);
     expect((await fetchReport('files/not-a-token/report.pdf')).statusCode).toBe(404);
+  });
+});
+
+const exportMonth = async (calls: DiaryCalls, isCheckmark: 0 | 1, lang: 'en' | 'fr' = 'en') => {
+  const reply = await calls.post(
+    'exportReport',
+    { this_month: '1', is_checkmark: isCheckmark },
+    lang,
+  );
+  expect(reply.status).toBe('1');
+  const response = await fetchReport(reply.data as string);
+  return pdfPages(response.rawPayload);
+};
+
+describe("a report's text and layout", () => {
+  test.each(['en', 'fr'] as const)(
+    'names and notes print as typed in Latin, Greek and Cyrillic, emoji as one clean mark (%s)',
+    async (lang) => {
+      const named = await diary.post('editUserProfile', {
+        first_name: 'Ana 😀 Zoë',
+        last_name: 'Παπαδοπούλου-Иванова',
+        birth_date: '1990-01-01',
+        gender: '2',
+      });
+      expect(named.status).toBe('1');
+      const attack = await diary.newDay('0', '2024-03-10');
+      await diary.save(attack, { severity_attack: '2' });
+      await diary.save(attack, { note: 'Stressful day 😣 — café & crème, Ελένη, Жанна 👩‍👩‍👧 ❤️' });
+
+      // Lines wrap inside the column: compare the words, whatever the line ends.
+      const text = (await exportMonth(diary, 1, lang)).join(' ').replace(/\s+/g, ' ');
+      expect(text).toContain('Patient: Ana \ufffd Zoë Παπαδοπούλου-Иванова');
+      expect(text).toContain('Stressful day \ufffd — café & crème, Ελένη, Жанна \ufffd \ufffd');
+      // Nothing of the emoji's code units leaks out as stray characters.
+      expect(text).not.toMatch(/[\u{1f000}-\u{1faff}\ud800-\udfff\ufe0f\u200d]/u);
+    },
+  );
+
+  test('a month of ten records, one with a 5,000-character note, keeps to two pages, the totals with the table', async () => {
+    const words = 'Throbbing pain behind the left eye, worse with light and noise. ';
+    const longNote = words.repeat(Math.ceil(5000 / words.length)).slice(0, 5000);
+    for (let date = 1; date <= 10; date += 1) {
+      const day = `2024-03-${String(date).padStart(2, '0')}`;
+      const attack = await diary.newDay('0', day);
+      await diary.save(attack, { severity_attack: String((date % 3) + 1) });
+      await diary.save(attack, { note: date === 5 ? longNote : `Day ${date}: a short note` });
+    }
+    const pages = await exportMonth(diary, 1);
+    expect(pages.length).toBeLessThanOrEqual(2);
+    const withTotals = pages.findIndex((page) => page.includes('Totals'));
+    expect(withTotals).toBe(pages.length - 1);
+    // The last row is on the totals' page, and the capped note says that it goes on.
+    expect(pages[withTotals]).toContain('Day 10: a short note');
+    const text = pages.join('\n');
+    expect(text).toContain('[…]');
+    expect(text.split('Throbbing').length - 1).toBeLessThan(10);
+  });
+
+  test('a row that does not fit on what is left of a page starts there and goes on over the page', async () => {
+    const filler = 'Woke at four with the pain. '.repeat(13);
+    for (let date = 1; date <= 6; date += 1) {
+      const attack = await diary.newDay('0', `2024-03-0${date}`);
+      await diary.save(attack, { severity_attack: '3' });
+      await diary.save(attack, { note: `${filler}end of day ${date}` });
+    }
+    const pages = await exportMonth(diary, 1);
+    const pageOf = (text: string) => pages.findIndex((page) => page.includes(text));
+    const split = [1, 2, 3, 4, 5, 6].filter(
+      (date) => pageOf(`March ${date}, 2024`) < pageOf(`end of day ${date}`),
+    );
+    expect(split).toHaveLength(1);
+  });
+
+  test('the short report holds the days, kinds, severities, medication and totals; the detailed one adds notes and answers', async () => {
+    const attack = await diary.newDay('0', '2024-03-10');
+    await diary.save(attack, { severity_attack: '3', total_step: 3 });
+    await diary.save(attack, {
+      ac_med_list_id: medication(),
+      medication_dosage: [{ medication_id: medication(), dosage: '50 mg' }],
+    });
+    await diary.save(attack, { note: 'Bright lights at work' });
+    const trigger = server.ctx.db
+      .prepare(
+        'SELECT id FROM catalogue_items WHERE type = 1 AND owner_id IS NULL ORDER BY id LIMIT 1',
+      )
+      .get() as { id: number };
+    await diary.save(attack, { trigger_list_id: String(trigger.id) });
+
+    for (const lang of ['en', 'fr'] as const) {
+      const short = (await exportMonth(diary, 0, lang)).join('\n');
+      const detailed = (await exportMonth(diary, 1, lang)).join('\n');
+      const shared =
+        lang === 'en'
+          ? ['March 10, 2024', 'Migraine attack', 'Severe', '(50 mg)', 'Attack days: 1']
+          : ['10 mars 2024', 'Crise de migraine', 'Sévère', '(50 mg)', 'Jours de crise: 1'];
+      for (const expected of shared) {
+        expect(short).toContain(expected);
+        expect(detailed).toContain(expected);
+      }
+      const only =
+        lang === 'en'
+          ? ['Notes', 'Bright lights at work', 'Triggers:']
+          : ['Notes', 'Bright lights at work', 'Déclencheurs:'];
+      for (const expected of only) {
+        expect(short).not.toContain(expected);
+        expect(detailed).toContain(expected);
+      }
+    }
   });
 });
 

@@ -3,11 +3,8 @@
 import PDFDocument from 'pdfkit';
 
 export type ReportRow = {
-  day: string;
-  kind: string;
-  severity: string;
-  medication: string;
-  notes: string;
+  /** One text a column, in the order of the content's columns. */
+  cells: string[];
   /** Further lines under the row when the report includes every detail. */
   details: string[];
 };
@@ -17,27 +14,96 @@ export type ReportContent = {
   period: string;
   patient: string;
   madeOn: string;
-  columns: { day: string; kind: string; severity: string; medication: string; notes: string };
+  columns: { title: string; width: number }[];
   rows: ReportRow[];
   totalsTitle: string;
   totals: { label: string; value: string }[];
 };
 
+const FONT_DIR = '@expo-google-fonts/noto-sans';
+const REGULAR = require.resolve(`${FONT_DIR}/400Regular/NotoSans_400Regular.ttf`);
+const BOLD = require.resolve(`${FONT_DIR}/700Bold/NotoSans_700Bold.ttf`);
+
 const MARGIN = 40;
-const FONT = 'Helvetica';
-const BOLD = 'Helvetica-Bold';
-// Column widths on an A4 page (595 points wide less the margins).
-const WIDTHS = [95, 95, 65, 130, 130];
+/** The table's width on an A4 page (595 points wide) less the margins. */
+export const TABLE_WIDTH = 515;
+const PAD = 4;
 const PURPLE = '#69479c';
 const LIGHT = '#f1e9ff';
+const DETAIL_INDENT = 12;
+/** What stands for a character no embedded font can draw (emoji among them). */
+export const REPLACEMENT = '\ufffd';
 
-const columnsOf = (row: Omit<ReportRow, 'details'>): string[] => [
-  row.day,
-  row.kind,
-  row.severity,
-  row.medication,
-  row.notes,
-];
+type Glyphs = { hasGlyphForCodePoint(codePoint: number): boolean };
+// pdfkit keeps the fontkit font of the current font here; it knows the font's coverage.
+const glyphsOf = (doc: PDFKit.PDFDocument): Glyphs =>
+  (doc as unknown as { _font: { font: Glyphs } })._font.font;
+
+// Marks that only choose how the character before them looks: dropped when it is drawn.
+const PRESENTATION = /^[\ufe0e\ufe0f]$/u;
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/**
+ * The text as the fonts can draw it: each character, with what combines with it, as typed
+ * when every font has it, else one replacement mark; control characters go, tabs are spaces.
+ */
+export function drawable(text: string, fonts: Glyphs[]): string {
+  const covered = (codePoint: number) =>
+    fonts.every((font) => font.hasGlyphForCodePoint(codePoint));
+  let out = '';
+  for (const { segment } of graphemes.segment(text)) {
+    if (segment === '\n' || segment === '\r\n') out += '\n';
+    else if (segment === '\t') out += ' ';
+    else if (/^\p{Cc}+$/u.test(segment)) continue;
+    else {
+      const points = [...segment].filter((char) => !PRESENTATION.test(char));
+      out +=
+        points.length > 0 && points.every((char) => covered(char.codePointAt(0) ?? 0))
+          ? points.join('')
+          : REPLACEMENT;
+    }
+  }
+  return out;
+}
+
+/** The lines of a text wrapped to a width, in the current font; long words break anywhere. */
+function wrap(doc: PDFKit.PDFDocument, text: string, width: number): string[] {
+  const fits = (line: string) => doc.widthOfString(line) <= width;
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    let line = '';
+    for (const word of paragraph.split(/(?<=\s)/u)) {
+      if (fits(line + word.trimEnd())) {
+        line += word;
+        continue;
+      }
+      if (line.trim() !== '') lines.push(line.trimEnd());
+      line = '';
+      // A word wider than the column goes on in pieces.
+      let rest = word;
+      while (!fits(rest.trimEnd())) {
+        let piece = '';
+        for (const { segment } of graphemes.segment(rest)) {
+          if (piece !== '' && !fits(piece + segment)) break;
+          piece += segment;
+        }
+        lines.push(piece);
+        rest = rest.slice(piece.length);
+      }
+      line = rest;
+    }
+    lines.push(line.trimEnd());
+  }
+  return lines;
+}
+
+/** One line across the table: its texts at their places, and the space it takes. */
+type Slot = {
+  height: number;
+  offset: number;
+  color: string;
+  cells: { x: number; text: string }[];
+};
 
 export function writeReportPdf(content: ReportContent): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -46,88 +112,118 @@ export function writeReportPdf(content: ReportContent): Promise<Buffer> {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
+    doc.registerFont('regular', REGULAR);
+    doc.registerFont('bold', BOLD);
+    const fonts = ['bold', 'regular'].map((name) => glyphsOf(doc.font(name)));
+    const clean = (text: string) => drawable(text, fonts);
 
-    const pageBottom = () => doc.page.height - MARGIN;
     const left = MARGIN;
+    const bottom = () => doc.page.height - MARGIN;
+    const lineHeight = () => doc.currentLineHeight(true);
+    const starts = content.columns.map((_column, index) =>
+      content.columns.slice(0, index).reduce((sum, column) => sum + column.width, left),
+    );
+
+    /** A row's slots: the cells line by line, then its detail lines, padded above and below. */
+    const slotsOf = (cells: string[], details: string[], color: string): Slot[] => {
+      const columns = cells.map((cell, index) =>
+        wrap(doc, clean(cell), content.columns[index].width - 2 * PAD),
+      );
+      const slots: Slot[] = [];
+      const height = lineHeight();
+      for (let line = 0; line < Math.max(...columns.map((lines) => lines.length)); line += 1)
+        slots.push({
+          height,
+          offset: 0,
+          color,
+          cells: columns.map((lines, index) => ({
+            x: starts[index] + PAD,
+            text: lines[line] ?? '',
+          })),
+        });
+      for (const detail of details)
+        for (const text of wrap(doc, clean(detail), TABLE_WIDTH - DETAIL_INDENT - PAD))
+          slots.push({
+            height,
+            offset: 0,
+            color: '#444444',
+            cells: [{ x: left + DETAIL_INDENT, text }],
+          });
+      slots[0] = { ...slots[0], height: slots[0].height + PAD, offset: PAD };
+      const last = slots.length - 1;
+      slots[last] = { ...slots[last], height: slots[last].height + PAD };
+      return slots;
+    };
+
+    const drawSlot = (slot: Slot, fill: string | undefined) => {
+      if (fill) doc.rect(left, doc.y, TABLE_WIDTH, slot.height).fill(fill);
+      const top = doc.y;
+      doc.fillColor(slot.color);
+      for (const cell of slot.cells)
+        if (cell.text !== '') doc.text(cell.text, cell.x, top + slot.offset, { lineBreak: false });
+      doc.x = left;
+      doc.y = top + slot.height;
+    };
 
     const header = () => {
-      doc.font(BOLD).fontSize(9).fillColor('white');
-      const cells = columnsOf(content.columns);
-      const height =
-        Math.max(
-          ...cells.map((cell, index) => doc.heightOfString(cell, { width: WIDTHS[index] - 8 })),
-        ) + 8;
-      doc
-        .rect(
-          left,
-          doc.y,
-          WIDTHS.reduce((sum, width) => sum + width, 0),
-          height,
-        )
-        .fill(PURPLE);
-      drawCells(cells, height, 'white');
+      doc.font('bold').fontSize(9);
+      for (const slot of slotsOf(
+        content.columns.map((column) => column.title),
+        [],
+        'white',
+      ))
+        drawSlot(slot, PURPLE);
+      doc.font('regular').fontSize(9);
     };
 
-    const drawCells = (cells: string[], height: number, color: string) => {
-      const top = doc.y;
-      let x = left;
-      cells.forEach((cell, index) => {
-        doc.fillColor(color).text(cell, x + 4, top + 4, { width: WIDTHS[index] - 8 });
-        x += WIDTHS[index];
-      });
-      doc.x = left;
-      doc.y = top + height;
+    // The totals, two a line, follow the table on its last page.
+    const totalsTitle = clean(content.totalsTitle);
+    const totals = content.totals.map((total) => clean(`${total.label}: ${total.value}`));
+    const totalsHeight = () => {
+      doc.font('bold').fontSize(12);
+      const title = lineHeight();
+      doc.font('regular').fontSize(10);
+      const lines = Math.ceil(totals.length / 2) * lineHeight();
+      doc.font('regular').fontSize(9);
+      return 14 + title + 4 + lines;
     };
 
-    doc.font(BOLD).fontSize(18).fillColor(PURPLE).text(content.title);
+    doc.font('bold').fontSize(18).fillColor(PURPLE).text(clean(content.title));
     doc.moveDown(0.3);
-    doc.font(FONT).fontSize(11).fillColor('black').text(content.period);
-    if (content.patient) doc.text(content.patient);
-    doc.fontSize(9).fillColor('#555555').text(content.madeOn);
+    doc.font('regular').fontSize(11).fillColor('black').text(clean(content.period));
+    if (content.patient) doc.text(clean(content.patient));
+    doc.fontSize(9).fillColor('#555555').text(clean(content.madeOn));
     doc.moveDown(1);
 
     header();
+    const reserve = totalsHeight();
     content.rows.forEach((row, index) => {
-      doc.font(FONT).fontSize(9);
-      const cells = columnsOf(row);
-      const cellHeight = Math.max(
-        ...cells.map((cell, i) => doc.heightOfString(cell || ' ', { width: WIDTHS[i] - 8 })),
-      );
-      const details = row.details.join('\n');
-      const detailHeight = details ? doc.heightOfString(details, { width: 490 }) + 4 : 0;
-      const height = cellHeight + 8 + detailHeight;
-      if (doc.y + height > pageBottom()) {
-        doc.addPage();
-        header();
-        doc.font(FONT).fontSize(9);
-      }
-      if (index % 2 === 1) {
-        doc
-          .rect(
-            left,
-            doc.y,
-            WIDTHS.reduce((sum, width) => sum + width, 0),
-            height,
-          )
-          .fill(LIGHT);
-      }
-      drawCells(cells, cellHeight + 8, 'black');
-      if (details) {
-        const top = doc.y;
-        doc.fillColor('#444444').text(details, left + 12, top, { width: 490 });
-        doc.x = left;
-        doc.y = top + detailHeight;
-      }
+      const slots = slotsOf(row.cells, row.details, 'black');
+      const isLastRow = index === content.rows.length - 1;
+      slots.forEach((slot, line) => {
+        const keep = isLastRow && line === slots.length - 1 ? reserve : 0;
+        if (doc.y + slot.height + keep > bottom()) {
+          doc.addPage();
+          header();
+        }
+        drawSlot(slot, index % 2 === 1 ? LIGHT : undefined);
+      });
     });
 
-    doc.moveDown(1.5);
-    if (doc.y + 40 > pageBottom()) doc.addPage();
-    doc.font(BOLD).fontSize(12).fillColor(PURPLE).text(content.totalsTitle, left);
-    doc.moveDown(0.3);
-    doc.font(FONT).fontSize(10).fillColor('black');
-    for (const total of content.totals) {
-      if (doc.y + 14 > pageBottom()) doc.addPage();
-      doc.text(`${total.label}: ${total.value}`, left);
+    doc.y += 14;
+    doc
+      .font('bold')
+      .fontSize(12)
+      .fillColor(PURPLE)
+      .text(totalsTitle, left, doc.y, { lineBreak: false });
+    doc.y += lineHeight() + 4;
+    doc.font('regular').fontSize(10).fillColor('black');
+    for (let index = 0; index < totals.length; index += 2) {
+      const top = doc.y;
+      doc.text(totals[index], left, top, { lineBreak: false });
+      if (totals[index + 1])
+        doc.text(totals[index + 1], left + TABLE_WIDTH / 2, top, { lineBreak: false });
+      doc.y = top + lineHeight();
     }
     doc.end();
   });

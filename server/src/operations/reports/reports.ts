@@ -146,6 +146,34 @@ async function periodOf(
   return { from, to };
 }
 
+/** What a day's row shows of a free text at most; a longer one ends with a mark. */
+export const TEXT_CAP = 400;
+
+const capped = (text: string): string => {
+  const chars = [...text];
+  if (chars.length <= TEXT_CAP) return text;
+  const cut = chars.slice(0, TEXT_CAP).join('');
+  // End on a word where one ends near the cap.
+  const space = cut.search(/\s\S*$/u);
+  return `${(space > TEXT_CAP * 0.8 ? cut.slice(0, space) : cut).trimEnd()} […]`;
+};
+
+// The short report: the days, their kind, severity and medication; the detailed one adds the
+// notes and a record's further answers under its row.
+const SHORT_COLUMNS: [Text, number][] = [
+  [T.day, 110],
+  [T.kind, 140],
+  [T.severity, 105],
+  [T.medication, 160],
+];
+const DETAILED_COLUMNS: [Text, number][] = [
+  [T.day, 82],
+  [T.kind, 96],
+  [T.severity, 72],
+  [T.medication, 125],
+  [T.notes, 140],
+];
+
 function recordRow(
   part: RecordParts,
   options: OptionIndex,
@@ -156,19 +184,18 @@ function recordRow(
   const { record } = part;
   const value = (step: string) => stepValue(part, step, options, lang);
   const injection = record.injection_id !== null ? injections.get(record.injection_id) : undefined;
+  const cells = [
+    shortDate(record.migraine_date, lang),
+    say(lang, KIND_NAMES[record.kind] ?? KIND_NAMES[KIND.note]),
+    record.kind === KIND.attack ? value('attackSeverity') : '',
+    [value('acute_medication'), injection ?? ''].filter((part) => part !== '').join(', '),
+  ];
+  if (!details) return { cells, details: [] };
   return {
-    day: shortDate(record.migraine_date, lang),
-    kind: say(lang, KIND_NAMES[record.kind] ?? KIND_NAMES[KIND.note]),
-    severity: record.kind === KIND.attack ? value('attackSeverity') : '',
-    medication: [value('acute_medication'), injection ?? '']
-      .filter((part) => part !== '')
-      .join(', '),
-    notes: value('additionalNotes'),
-    details: details
-      ? DETAIL_STEPS.map(([step, label]) => [say(lang, label), value(step)] as const)
-          .filter(([, text]) => text !== '')
-          .map(([label, text]) => `${label}: ${text}`)
-      : [],
+    cells: [...cells, capped(value('additionalNotes'))],
+    details: DETAIL_STEPS.map(([step, label]) => [say(lang, label), value(step)] as const)
+      .filter(([, text]) => text !== '')
+      .map(([label, text]) => capped(`${label}: ${text}`)),
   };
 }
 
@@ -199,11 +226,13 @@ async function reportContent(
     rows.push({
       day: questionnaire.report_enddate,
       row: {
-        day: shortDate(questionnaire.report_enddate, lang),
-        kind: isHit6 ? 'HIT-6' : 'MIDAS',
-        severity: `${say(lang, T.score)} ${questionnaire.total_points}${isHit6 ? '/78' : ''}`,
-        medication: '',
-        notes: '',
+        cells: [
+          shortDate(questionnaire.report_enddate, lang),
+          isHit6 ? 'HIT-6' : 'MIDAS',
+          `${say(lang, T.score)} ${questionnaire.total_points}${isHit6 ? '/78' : ''}`,
+          '',
+          ...(details ? [''] : []),
+        ],
         details: [],
       },
     });
@@ -222,13 +251,10 @@ async function reportContent(
     period: `${say(lang, T.period)}: ${shortDate(from, lang)} ${say(lang, T.to)} ${shortDate(to, lang)}`,
     patient,
     madeOn: `${say(lang, T.madeOn)} ${shortDate(todayAt(app.now()), lang)}`,
-    columns: {
-      day: say(lang, T.day),
-      kind: say(lang, T.kind),
-      severity: say(lang, T.severity),
-      medication: say(lang, T.medication),
-      notes: say(lang, T.notes),
-    },
+    columns: (details ? DETAILED_COLUMNS : SHORT_COLUMNS).map(([title, width]) => ({
+      title: say(lang, title),
+      width,
+    })),
     rows: rows.map((entry) => entry.row),
     totalsTitle: say(lang, T.totals),
     totals: [
