@@ -3,6 +3,7 @@ import path from 'path';
 import { PassThrough } from 'stream';
 
 import { buildServer } from '../app';
+import { MAX_REPORTS_PER_ACCOUNT } from '../operations/reports/reports';
 import { diaryCalls, type DiaryCalls } from '../testing/diaryCalls';
 import { pdfPages } from '../testing/pdfText';
 import {
@@ -272,6 +273,46 @@ describe("a report's text and layout", () => {
         expect(detailed).toContain(expected);
       }
     }
+  });
+});
+
+describe('exports an account may make', () => {
+  test("a second export of the account while one is written is refused in the request's language, others' go on", async () => {
+    await someDays();
+    const other = diaryCalls(server.app, await signUpUser(server.app));
+    await other.newDay('1', '2024-03-01');
+    const [first, second, french, others] = await Promise.all([
+      diary.post('exportReport', { this_allresult: '1' }),
+      diary.post('exportReport', { this_month: '1' }),
+      diary.post('exportReport', { this_year: '1' }, 'fr'),
+      other.post('exportReport', { this_allresult: '1' }),
+    ]);
+    expect(first.status).toBe('1');
+    expect(others.status).toBe('1');
+    expect(second).toMatchObject({
+      status: '0',
+      message: expect.stringContaining('already being made'),
+    });
+    expect(french).toMatchObject({
+      status: '0',
+      message: expect.stringContaining('déjà en cours'),
+    });
+    // Once it is written, the next one goes.
+    expect((await diary.post('exportReport', { this_month: '1' })).status).toBe('1');
+  });
+
+  test('an account keeps its newest reports up to the bound; a further one removes the oldest, file and all', async () => {
+    await diary.newDay('1', '2024-03-01');
+    const links: string[] = [];
+    for (let count = 0; count <= MAX_REPORTS_PER_ACCOUNT; count += 1) {
+      links.push((await diary.post('exportReport', { this_month: '1' })).data as string);
+      server.clock.advance(1000);
+    }
+    const reportsDir = path.join(server.ctx.settings.dataDir, 'reports');
+    expect(fs.readdirSync(reportsDir)).toHaveLength(MAX_REPORTS_PER_ACCOUNT);
+    expect((await fetchReport(links[0])).statusCode).toBe(404);
+    expect((await fetchReport(links[1])).statusCode).toBe(200);
+    expect((await fetchReport(links[MAX_REPORTS_PER_ACCOUNT])).statusCode).toBe(200);
   });
 });
 

@@ -1,5 +1,5 @@
 // Written report PDFs (the rows; the files live under the data folder) and the fax outbox.
-import type { Db } from './db';
+import { inList, type Db } from './db';
 import { statement } from './statements';
 
 export type ReportRow = {
@@ -79,4 +79,44 @@ export async function queueFax(
     'INSERT INTO fax_outbox (user_id, file_name, fax_number, queued_at) VALUES (?, ?, ?, ?) RETURNING id',
   ).get(userId, fax.fileName, fax.faxNumber, now) as { id: number };
   return row.id;
+}
+
+/**
+ * Claims the account's one running export; false while another runs. A claim older than
+ * `staleBefore` was left by a process that stopped, and is taken over.
+ */
+export async function claimExport(
+  db: Db,
+  userId: number,
+  now: number,
+  staleBefore: number,
+): Promise<boolean> {
+  const row = statement(
+    db,
+    `INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET started_at = excluded.started_at
+       WHERE report_exports.started_at < ?
+       RETURNING user_id`,
+  ).get(userId, now, staleBefore);
+  return row !== undefined;
+}
+
+/** Ends the claim made at `startedAt` (and no later one). */
+export async function releaseExport(db: Db, userId: number, startedAt: number): Promise<void> {
+  statement(db, 'DELETE FROM report_exports WHERE user_id = ? AND started_at = ?').run(
+    userId,
+    startedAt,
+  );
+}
+
+/** Forgets an account's reports beyond its newest `keep`, and gives their tokens. */
+export async function dropOldReportsOf(db: Db, userId: number, keep: number): Promise<string[]> {
+  const rows = statement(
+    db,
+    'SELECT token FROM report_files WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(userId) as { token: string }[];
+  const old = rows.slice(keep).map((row) => row.token);
+  if (old.length > 0)
+    statement(db, `DELETE FROM report_files WHERE token IN (${inList(old.length)})`).run(...old);
+  return old;
 }

@@ -1,5 +1,7 @@
 // Writes a report as a PDF: title, period, who it is about, a table of the period's days and
 // the totals. Text only comes from the content handed in; the layout is fixed here.
+import fs from 'fs';
+
 import PDFDocument from 'pdfkit';
 
 export type ReportRow = {
@@ -21,8 +23,9 @@ export type ReportContent = {
 };
 
 const FONT_DIR = '@expo-google-fonts/noto-sans';
-const REGULAR = require.resolve(`${FONT_DIR}/400Regular/NotoSans_400Regular.ttf`);
-const BOLD = require.resolve(`${FONT_DIR}/700Bold/NotoSans_700Bold.ttf`);
+// Read once: every report embeds the subset of them it uses.
+const REGULAR = fs.readFileSync(require.resolve(`${FONT_DIR}/400Regular/NotoSans_400Regular.ttf`));
+const BOLD = fs.readFileSync(require.resolve(`${FONT_DIR}/700Bold/NotoSans_700Bold.ttf`));
 
 const MARGIN = 40;
 /** The table's width on an A4 page (595 points wide) less the margins. */

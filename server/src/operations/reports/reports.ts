@@ -17,10 +17,13 @@ import {
 } from '../../storage/questionnaires';
 import {
   addReport,
+  claimExport,
   dropExpiredReports,
+  dropOldReportsOf,
   liveReport,
   liveReportOf,
   queueFax,
+  releaseExport,
   reportTokensOf,
 } from '../../storage/reportFiles';
 import { findUserById } from '../../storage/users';
@@ -29,9 +32,14 @@ import { named, optionIndex, type OptionIndex } from '../diary/options';
 import { KIND } from '../diary/recordKinds';
 import { recordParts, stepValue, type RecordParts } from '../diary/recordViews';
 import { diaryTexts } from '../diary/texts';
-import { writeReportPdf, type ReportContent, type ReportRow } from './reportPdf';
+import { renderReportPdf } from './pdfThread';
+import type { ReportContent, ReportRow } from './reportPdf';
 
 export const REPORT_LIFETIME_MS = 7 * 86_400_000;
+/** The reports an account keeps at most; a new one beyond them removes the oldest. */
+export const MAX_REPORTS_PER_ACCOUNT = 20;
+// An export takes seconds at most: a claim this old was left by a process that stopped.
+const STALE_EXPORT_MS = 10 * 60_000;
 const TOKEN = /^[A-Za-z0-9_-]{32}$/;
 const FILE_NAME = 'report.pdf';
 
@@ -72,6 +80,10 @@ const T = {
   injections: { en: 'Injections', fr: 'Injections' },
   questionnaires: { en: 'Questionnaires', fr: 'Questionnaires' },
   score: { en: 'Score', fr: 'Score' },
+  exportRunning: {
+    en: 'A report is already being made for your account. Please try again when it is ready.',
+    fr: 'Un rapport est déjà en cours de création pour votre compte. Veuillez réessayer quand il sera prêt.',
+  },
 } satisfies Record<string, Text>;
 
 const KIND_NAMES: Record<string, Text> = {
@@ -288,6 +300,32 @@ const tokenOfPath = (reportFile: string): string | undefined => {
   return match && TOKEN.test(match[1]) ? match[1] : undefined;
 };
 
+/** Keeps a report's file and row, and gives its token; the account's oldest beyond the bound go. */
+async function storeReport(
+  app: AppContext,
+  userId: number,
+  pdf: Buffer,
+  now: number,
+): Promise<string> {
+  const token = randomBytes(24).toString('base64url');
+  await fs.promises.mkdir(reportsDir(app), { recursive: true });
+  await fs.promises.writeFile(fileOf(app, token), pdf, { mode: 0o600 });
+  try {
+    await addReport(app.db, userId, {
+      token,
+      fileName: FILE_NAME,
+      createdAt: now,
+      expiresAt: now + REPORT_LIFETIME_MS,
+    });
+  } catch (error) {
+    // A file without its row could never be found nor removed.
+    await removeFiles(app, [token]);
+    throw error;
+  }
+  await removeFiles(app, await dropOldReportsOf(app.db, userId, MAX_REPORTS_PER_ACCOUNT));
+  return token;
+}
+
 export async function exportReport(
   app: AppContext,
   user: SessionUser,
@@ -299,30 +337,23 @@ export async function exportReport(
   const period = await periodOf(app, user.id, query, lang);
   if ('refused' in period) return fail(period.refused);
   if ('empty' in period) return ok('');
-  const content = await reportContent(
-    app,
-    user,
-    period.from,
-    period.to,
-    query.is_checkmark === 1,
-    lang,
-  );
-  if (!content) return ok('');
-  const pdf = await writeReportPdf(content);
-  const token = randomBytes(24).toString('base64url');
-  await fs.promises.mkdir(reportsDir(app), { recursive: true });
-  await fs.promises.writeFile(fileOf(app, token), pdf, { mode: 0o600 });
+  // One export at a time an account: a report of a long diary is costly to write.
+  if (!(await claimExport(app.db, user.id, now, now - STALE_EXPORT_MS)))
+    return fail(say(lang, T.exportRunning));
+  let token: string;
   try {
-    await addReport(app.db, user.id, {
-      token,
-      fileName: FILE_NAME,
-      createdAt: now,
-      expiresAt: now + REPORT_LIFETIME_MS,
-    });
-  } catch (error) {
-    // A file without its row could never be found nor removed.
-    await removeFiles(app, [token]);
-    throw error;
+    const content = await reportContent(
+      app,
+      user,
+      period.from,
+      period.to,
+      query.is_checkmark === 1,
+      lang,
+    );
+    if (!content) return ok('');
+    token = await storeReport(app, user.id, await renderReportPdf(content), now);
+  } finally {
+    await releaseExport(app.db, user.id, now);
   }
   const faxTo = (query.fax_number ?? '').trim();
   const message = query.is_fax === '1' ? `${say(lang, diaryTexts.faxReady)} ${faxTo}.` : '';
