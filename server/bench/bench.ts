@@ -2,9 +2,12 @@
 // signs in, saves 30 day records (an attack's creation and severity, or a migraine-free day)
 // and loads the months they lie in. Prints requests per second, p50/p99 latency, errors, and
 // whether every saved record reads back. The server runs as a child process on a fresh data
-// folder that is removed afterwards.
-//   BENCH_USERS=50 BENCH_DAYS=30 npm run bench:server
-// Exit codes: 0 measured without error or loss, 1 could not measure, 2 errors or lost records.
+// folder that is removed afterwards. Then three accounts with a diary of 2,000 days each export
+// all of it, with every detail, at once, while other users keep loading their calendar: their
+// p99 must stay under 300 ms, however long the exports take.
+//   BENCH_USERS=50 BENCH_DAYS=30 BENCH_EXPORT_DAYS=2000 npm run bench:server
+// Exit codes: 0 measured without error or loss, 1 could not measure, 2 errors, lost records or
+// a failed export.
 import { spawn, type ChildProcess } from 'child_process';
 import { createHash } from 'crypto';
 import fs from 'fs';
@@ -15,10 +18,15 @@ import { performance } from 'perf_hooks';
 
 const USERS = Math.max(1, Number(process.env.BENCH_USERS || 50));
 const DAYS = Math.max(1, Math.min(300, Number(process.env.BENCH_DAYS || 30)));
+const EXPORT_DAYS = Math.max(1, Number(process.env.BENCH_EXPORT_DAYS || 2000));
+const EXPORTS = 3;
+const WATCHERS = 5;
 const TARGET_P99_MS = 100;
+const TARGET_DURING_EXPORTS_MS = 300;
 const REQUEST_TIMEOUT_MS = 10_000;
+const EXPORT_TIMEOUT_MS = 120_000;
 const START_TIMEOUT_MS = 60_000;
-const DEADLINE_MS = 180_000;
+const DEADLINE_MS = 420_000;
 const HOST = '127.0.0.1';
 
 const root = path.join(__dirname, '..', '..');
@@ -89,7 +97,7 @@ function startServer(port: number, dataDir: string): Promise<ChildProcess> {
   });
 }
 
-function client(port: number, samples: Sample[] | undefined) {
+function client(port: number, samples: Sample[] | undefined, timeoutMs = REQUEST_TIMEOUT_MS) {
   return async (
     method: 'GET' | 'POST',
     operation: string,
@@ -109,7 +117,7 @@ function client(port: number, samples: Sample[] | undefined) {
           devicetype: '0',
         },
         body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+        signal: AbortSignal.timeout(timeoutMs),
       });
       envelope = (await response.json()) as Envelope;
     } catch (error) {
@@ -124,15 +132,11 @@ function client(port: number, samples: Sample[] | undefined) {
   };
 }
 
-type Saved = { day: string; recordId: string; kind: string; severity?: string };
+type Send = ReturnType<typeof client>;
 
-/** One user's timed session; gives the records it saved and how many did not read back. */
-async function session(
-  send: ReturnType<typeof client>,
-  login: string,
-  password: string,
-): Promise<{ saved: number; lost: number }> {
-  const signIn = await send('POST', 'login', {
+/** Signs an account in; gives its token, or undefined when refused. */
+async function signIn(send: Send, login: string, password: string): Promise<string | undefined> {
+  const reply = await send('POST', 'login', {
     email: login,
     password: md5(password),
     device_token: null,
@@ -140,7 +144,18 @@ async function session(
     device_id: 'bench',
     user_build_version: '1.0.0',
   });
-  const token = (signIn.data as { auth_token?: string } | null)?.auth_token;
+  return (reply.data as { auth_token?: string } | null)?.auth_token;
+}
+
+type Saved = { day: string; recordId: string; kind: string; severity?: string };
+
+/** One user's timed session; gives the records it saved and how many did not read back. */
+async function session(
+  send: Send,
+  login: string,
+  password: string,
+): Promise<{ saved: number; lost: number }> {
+  const token = await signIn(send, login, password);
   if (!token) return { saved: 0, lost: DAYS };
   const saved: Saved[] = [];
   for (let index = 1; index <= DAYS; index += 1) {
@@ -195,6 +210,107 @@ async function session(
   return { saved: saved.length, lost };
 }
 
+/** Signs an account up, with the terms accepted and the profile complete; gives its token. */
+async function newAccount(setup: Send, login: string, password: string): Promise<string> {
+  const signUp = await setup('POST', 'signUp', {
+    first_name: 'Bench',
+    last_name: 'User',
+    email: login,
+    device_token: null,
+    device_type: ' 0',
+    device_id: 'bench',
+    user_build_version: '1.0.0',
+    is_research_user: '0',
+    password: md5(password),
+  });
+  const token = (signUp.data as { auth_token?: string } | null)?.auth_token;
+  if (!token) throw new CannotMeasure(`sign-up failed: ${signUp.message}`);
+  await setup('POST', 'agreeCondition', { is_agree: 1 }, token);
+  await setup('POST', 'completeProfile', { complete_profile: '1' }, token);
+  return token;
+}
+
+const NOTE = 'Woke with a throbbing pain behind the left eye; worse with light and noise. '.repeat(
+  3,
+);
+
+/** A diary of the given number of days back from yesterday: attacks with notes, free days. */
+async function longDiary(setup: Send, token: string, days: number): Promise<void> {
+  const lanes = 4;
+  await Promise.all(
+    Array.from({ length: lanes }, async (_lane, lane) => {
+      for (let index = lane + 1; index <= days; index += lanes) {
+        const kind = index % 2 === 0 ? '1' : '0';
+        const created = await setup(
+          'POST',
+          'generateReport',
+          { is_migraine_freeday: kind, migraine_date: dayBefore(index), change_record: '' },
+          token,
+        );
+        const recordId = (created.data as { record_id?: string } | null)?.record_id;
+        if (!recordId) throw new CannotMeasure(`a diary day was refused: ${created.message}`);
+        if (kind === '1') continue;
+        for (const step of [
+          { severity_attack: String((index % 3) + 1), total_step: 11 },
+          { note: `${NOTE}(${index})` },
+        ])
+          await setup(
+            'POST',
+            'generateReport',
+            { record_id: recordId, is_edit: '0', ...step },
+            token,
+          );
+      }
+    }),
+  );
+}
+
+type DuringExports = { calendar: Sample[]; exports: { ok: boolean; ms: number }[] };
+
+/** Whole-diary exports at once, while other users load their calendar until they end. */
+async function duringExports(
+  port: number,
+  exporters: string[],
+  watchers: string[],
+): Promise<DuringExports> {
+  const calendar: Sample[] = [];
+  const watch = client(port, calendar);
+  const exportCall = client(port, undefined, EXPORT_TIMEOUT_MS);
+  const today = new Date();
+  let running = true;
+  const watching = watchers.map(async (token) => {
+    while (running) {
+      await watch(
+        'POST',
+        'getCalenderReport',
+        { month: today.getMonth() + 1, year: today.getFullYear(), is_research_user: '0' },
+        token,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  const exports = await Promise.all(
+    exporters.map(async (token) => {
+      const started = performance.now();
+      const reply = await exportCall(
+        'POST',
+        'exportReport',
+        { this_allresult: '1', is_checkmark: 1, is_research_user: '0' },
+        token,
+      );
+      const ms = performance.now() - started;
+      if (reply.status !== '1' || typeof reply.data !== 'string' || reply.data === '')
+        return { ok: false, ms };
+      const file = await fetch(`http://${HOST}:${port}/app/${reply.data}`);
+      const bytes = Buffer.from(await file.arrayBuffer());
+      return { ok: file.ok && bytes.subarray(0, 5).toString() === '%PDF-', ms };
+    }),
+  );
+  running = false;
+  await Promise.all(watching);
+  return { calendar, exports };
+}
+
 const percentile = (sorted: number[], share: number): number =>
   sorted.length === 0
     ? NaN
@@ -218,23 +334,7 @@ async function main(): Promise<number> {
       login: `bench${index}@example.com`,
       password: `secret-${index}`,
     }));
-    for (const account of users) {
-      const signUp = await setup('POST', 'signUp', {
-        first_name: 'Bench',
-        last_name: 'User',
-        email: account.login,
-        device_token: null,
-        device_type: ' 0',
-        device_id: 'bench',
-        user_build_version: '1.0.0',
-        is_research_user: '0',
-        password: md5(account.password),
-      });
-      const token = (signUp.data as { auth_token?: string } | null)?.auth_token;
-      if (!token) throw new CannotMeasure(`sign-up failed: ${signUp.message}`);
-      await setup('POST', 'agreeCondition', { is_agree: 1 }, token);
-      await setup('POST', 'completeProfile', { complete_profile: '1' }, token);
-    }
+    for (const account of users) await newAccount(setup, account.login, account.password);
 
     const samples: Sample[] = [];
     const send = client(port, samples);
@@ -282,7 +382,40 @@ async function main(): Promise<number> {
     console.log(
       `  target          no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms: ${met ? 'met' : 'missed'}`,
     );
-    return errors === 0 && lost === 0 ? 0 : 2;
+
+    // The export phase: the long diaries are built first, outside any measure.
+    const exporters: string[] = [];
+    for (let index = 0; index < EXPORTS; index += 1)
+      exporters.push(await newAccount(setup, `export${index}@example.com`, `secret-e${index}`));
+    await Promise.all(exporters.map((token) => longDiary(setup, token, EXPORT_DAYS)));
+    const watchers: string[] = [];
+    for (const account of users.slice(0, WATCHERS)) {
+      const token = await signIn(setup, account.login, account.password);
+      if (!token) throw new CannotMeasure('a sign-in failed');
+      watchers.push(token);
+    }
+    const during = await duringExports(port, exporters, watchers);
+    const calendarTimes = during.calendar
+      .map((sample) => sample.ms)
+      .sort((first, second) => first - second);
+    const calendarErrors = during.calendar.filter((sample) => !sample.ok).length;
+    const failedExports = during.exports.filter((entry) => !entry.ok).length;
+    const duringP99 = percentile(calendarTimes, 0.99);
+    console.log(
+      `  during exports  ${EXPORTS} whole-diary exports with every detail, ${EXPORT_DAYS} days each, at once`,
+    );
+    console.log(
+      `    exports            ${during.exports.map((entry) => `${(entry.ms / 1000).toFixed(2)} s`).join(', ')}${failedExports === 0 ? '' : `, ${failedExports} failed`}`,
+    );
+    console.log(
+      `    other users        ${calendarTimes.length} calendar loads, p50 ${percentile(calendarTimes, 0.5).toFixed(1)} ms, p99 ${duringP99.toFixed(1)} ms, max ${calendarTimes[calendarTimes.length - 1].toFixed(1)} ms, ${calendarErrors} errors`,
+    );
+    const duringMet =
+      failedExports === 0 && calendarErrors === 0 && duringP99 < TARGET_DURING_EXPORTS_MS;
+    console.log(
+      `  target          exports written, other users' calendar p99 under ${TARGET_DURING_EXPORTS_MS} ms during them: ${duringMet ? 'met' : 'missed'}`,
+    );
+    return errors === 0 && lost === 0 && failedExports === 0 && calendarErrors === 0 ? 0 : 2;
   } catch (error) {
     console.error(`cannot measure: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
