@@ -90,39 +90,45 @@ test('the page runs no script written into it', async ({ page }) => {
   expectedProblem = /script-src 'self'/;
 });
 
-const PRIVACY = 'https://diary.example.org/privacy';
+test.describe('the privacy link of the terms', () => {
+  for (const [language, title, link, notice] of [
+    ['en', 'Terms of use', 'privacy notice', 'Privacy notice'],
+    ['fr', "Conditions d'utilisation", 'avis de confidentialité', 'Avis de confidentialité'],
+  ] as const)
+    test(`opens the server's own notice in a new tab while the terms screen stays (${language})`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
+      const blocked = await blockOutside(context, baseURL ?? '');
+      await putSignedInUser(
+        page,
+        await createUser(request, { gender: '2', completeProfile: true, language }),
+      );
+      await page.goto('/');
+      await page.getByTestId('tab_profile').click();
+      await page.getByTestId('profileScreen').getByTestId('headerSettingButton').click();
+      await page.getByTestId('termsAndConditionsRow').click();
+      const terms = page.getByTestId('termsAndConditionScreen');
+      await expect(terms).toBeVisible();
+      const frame = page.getByTestId('termsPage').locator('iframe').contentFrame();
+      await expect(frame.getByText(title)).toBeVisible();
+      const appAddress = page.url();
 
-test('a link of the terms opens in a new tab while the terms screen stays', async ({
-  page,
-  context,
-  request,
-  baseURL,
-}) => {
-  const blocked = await blockOutside(context, baseURL ?? '');
-  await putSignedInUser(page, await createUser(request, { gender: '2', completeProfile: true }));
-  await page.goto('/');
-  await page.getByTestId('tab_profile').click();
-  await page.getByTestId('profileScreen').getByTestId('headerSettingButton').click();
-  await page.getByTestId('termsAndConditionsRow').click();
-  const terms = page.getByTestId('termsAndConditionScreen');
-  await expect(terms).toBeVisible();
-  const frame = page.getByTestId('termsPage').locator('iframe').contentFrame();
-  await expect(frame.getByText('Terms of use')).toBeVisible();
-  const appAddress = page.url();
+      const opened = page.waitForEvent('popup');
+      await frame.getByRole('link', { name: link }).click();
+      const tab = await opened;
+      await expect(tab).toHaveURL(new URL(`/app/pages/${language}/privacy`, baseURL).href);
+      await expect(tab.getByRole('heading', { name: notice })).toBeVisible();
+      expect(blocked).toEqual([]);
 
-  const opened = page.waitForEvent('popup');
-  await frame.getByRole('link', { name: 'privacy notice' }).click();
-  const tab = await opened;
-  // The new tab set off to the link, and was held back.
-  await expect.poll(() => blocked.map((sent) => sent.url())).toEqual([PRIVACY]);
-  expect(blocked[0].isNavigationRequest()).toBe(true);
-  expect(blocked[0].frame().page()).toBe(tab);
-
-  // The page outside was not loaded in the frame, under the app's header.
-  await expect(terms).toBeVisible();
-  await expect(frame.getByText('Terms of use')).toBeVisible();
-  expect(page.url()).toBe(appAddress);
-  await tab.close();
+      // The notice was not loaded in the frame, under the app's header.
+      await expect(terms).toBeVisible();
+      await expect(frame.getByText(title)).toBeVisible();
+      expect(page.url()).toBe(appAddress);
+      await tab.close();
+    });
 });
 
 /** Another site on this machine: one page framing the address. */

@@ -28,6 +28,7 @@ import {
 } from './http';
 import { messages } from './messages';
 import { routeModules } from './routes';
+import { registerPages } from './routes/pages';
 import { registerReportFiles } from './routes/reportFiles';
 import { openDatabase } from './storage/db';
 import { serverImage } from './images';
@@ -259,6 +260,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     });
     scope.route({ method: ['GET', 'POST'], url: '/app/*', handler: dispatch });
     registerReportFiles(scope, ctx);
+    registerPages(scope);
 
     if (script) {
       scope.post('/__test/script', async (request) => {

@@ -108,13 +108,13 @@ const changePassword = userOperation({
 const termsConditionPage = publicOperation({
   method: 'GET',
   path: 'termsConditionPage',
-  handler: ({ lang }) => ok(pageFor('terms', lang)),
+  handler: ({ lang, headers }) => ok(pageFor('terms', lang, headers)),
 });
 
 const dataSharingApprovalPage = publicOperation({
   method: 'GET',
   path: 'dataSharingApprovalPage',
-  handler: ({ lang }) => ok(pageFor('dataSharing', lang)),
+  handler: ({ lang, headers }) => ok(pageFor('dataSharing', lang, headers)),
 });
 
 const agreeCondition = userOperation({

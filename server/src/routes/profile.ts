@@ -103,13 +103,13 @@ const editUserProfile = userOperation({
 const migraineHelpPage = publicOperation({
   method: 'GET',
   path: 'migraineHelpPage',
-  handler: ({ lang }) => ok(pageFor('migraineHelp', lang)),
+  handler: ({ lang, headers }) => ok(pageFor('migraineHelp', lang, headers)),
 });
 
 const profileHelpPage = publicOperation({
   method: 'GET',
   path: 'profileHelpPage',
-  handler: ({ lang }) => ok(pageFor('profileHelp', lang)),
+  handler: ({ lang, headers }) => ok(pageFor('profileHelp', lang, headers)),
 });
 
 const flag = () => z.union([z.boolean(), z.enum(['0', '1']).transform((value) => value === '1')]);
