@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
 
 import { pdfPages } from '../server/src/testing/pdfText';
 import {
@@ -182,4 +183,82 @@ test.describe('summary and reports', () => {
     await page.getByTestId('alertButton0').click();
     await expect(page.getByTestId('reportFaxSheet')).toHaveCount(0);
   });
+
+  for (const [language, expected] of [
+    [
+      'en',
+      {
+        title: 'Migraine diary report',
+        day: ATTACK_DAY.format('MMMM D, YYYY'),
+        kind: 'Migraine attack',
+        totals: 'Totals',
+      },
+    ],
+    [
+      'fr',
+      {
+        title: 'Rapport du journal des migraines',
+        day: ATTACK_DAY.locale('fr').format('D MMMM YYYY'),
+        kind: 'Crise de migraine',
+        totals: 'Totaux',
+      },
+    ],
+  ] as const)
+    test(`a detailed report of a long note with emoji opens in the viewer, printed cleanly (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const user = await createUser(request, { gender: '2', completeProfile: true, language });
+      const post = async (path: string, body: Record<string, unknown>) => {
+        const reply = await callServer(request, path, { token: user.auth_token, body, language });
+        expect(reply.status, reply.message).toBe('1');
+        return (reply.data as { record_id?: string } | null)?.record_id;
+      };
+      await post('editUserProfile', {
+        first_name: 'Ana 😀',
+        last_name: 'Tester',
+        birth_date: '1990-01-01',
+        gender: '2',
+      });
+      const attack = await post('generateReport', {
+        is_migraine_freeday: '0',
+        migraine_date: ATTACK_DAY.format('YYYY-MM-DD'),
+        change_record: '',
+      });
+      const note = `Stressful day 😣 — café & crème. ${'Throbbing pain behind the left eye. '.repeat(60)}`;
+      await post('generateReport', { record_id: attack, is_edit: '0', severity_attack: '3' });
+      await post('generateReport', { record_id: attack, is_edit: '0', note });
+
+      await putSignedInUser(page, user);
+      await page.goto('/');
+      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      await page.getByTestId('tab_summary').click();
+      await page.getByTestId('summaryGetReportButton').click();
+      await expect(page.getByTestId('reportScreen')).toBeVisible();
+      await page.getByTestId('includeDetailsCheckBox').click();
+      await page.getByTestId('allResultsButton').click();
+      await page.getByTestId('addRecord_downloadReport').click();
+
+      const frame = page.getByTestId('reportPdfFrame');
+      await expect(frame).toBeVisible();
+      const address = (await frame.getAttribute('src')) ?? '';
+      expect(address).toMatch(REPORT_LINK);
+      expect(await bodiesTo(request, 'exportReport')).toEqual([
+        { this_allresult: '1', is_checkmark: 1, is_research_user: '0' },
+      ]);
+      const pages = await pdfPages(await (await request.get(address)).body());
+      expect(pages).toHaveLength(1);
+      const text = pages.join(' ').replace(/\s+/g, ' ');
+      for (const part of [
+        expected.title,
+        'Patient: Ana \ufffd Tester',
+        expected.day,
+        expected.kind,
+        'Stressful day \ufffd — café & crème.',
+        // The note is cut in the day's row, with a mark that it goes on.
+        '[…]',
+        expected.totals,
+      ])
+        expect(text).toContain(part);
+    });
 });

@@ -179,11 +179,12 @@ const SHORT_COLUMNS: [Text, number][] = [
   [T.medication, 160],
 ];
 const DETAILED_COLUMNS: [Text, number][] = [
-  [T.day, 82],
-  [T.kind, 96],
-  [T.severity, 72],
-  [T.medication, 125],
-  [T.notes, 140],
+  // The day fits its longest date ("September 30, 2024") on one line.
+  [T.day, 94],
+  [T.kind, 88],
+  [T.severity, 60],
+  [T.medication, 123],
+  [T.notes, 150],
 ];
 
 function recordRow(
