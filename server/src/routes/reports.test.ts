@@ -37,8 +37,8 @@ const medication = (): string => {
   return String(row.id);
 };
 
-/** An attack on the 10th of March, a note in February, a HIT-6 on the 14th of March. */
-async function someDays(): Promise<void> {
+/** An attack on the 10th of March (its id given), a note in February, a HIT-6 on the 14th of March. */
+async function someDays(): Promise<string> {
   const attack = await diary.newDay('0', '2024-03-10');
   await diary.save(attack, { severity_attack: '3', total_step: 3 });
   await diary.save(attack, {
@@ -53,6 +53,7 @@ async function someDays(): Promise<void> {
     report_enddate: '2024-03-14',
     ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((position) => [`answer_${position}`, 3])),
   });
+  return attack;
 }
 
 const fetchReport = (reportPath: string) =>
@@ -239,13 +240,7 @@ describe("a report's text and layout", () => {
   });
 
   test('the short report holds the days, kinds, severities, medication and totals; the detailed one adds notes and answers', async () => {
-    const attack = await diary.newDay('0', '2024-03-10');
-    await diary.save(attack, { severity_attack: '3', total_step: 3 });
-    await diary.save(attack, {
-      ac_med_list_id: medication(),
-      medication_dosage: [{ medication_id: medication(), dosage: '50 mg' }],
-    });
-    await diary.save(attack, { note: 'Bright lights at work' });
+    const attack = await someDays();
     const trigger = server.ctx.db
       .prepare(
         'SELECT id FROM catalogue_items WHERE type = 1 AND owner_id IS NULL ORDER BY id LIMIT 1',

@@ -29,13 +29,13 @@ const BOLD = fs.readFileSync(require.resolve(`${FONT_DIR}/700Bold/NotoSans_700Bo
 
 const MARGIN = 40;
 /** The table's width on an A4 page (595 points wide) less the margins. */
-export const TABLE_WIDTH = 515;
+const TABLE_WIDTH = 515;
 const PAD = 4;
 const PURPLE = '#69479c';
 const LIGHT = '#f1e9ff';
 const DETAIL_INDENT = 12;
 /** What stands for a character no embedded font can draw (emoji among them). */
-export const REPLACEMENT = '\ufffd';
+const REPLACEMENT = '\ufffd';
 
 type Glyphs = { hasGlyphForCodePoint(codePoint: number): boolean };
 // pdfkit keeps the fontkit font of the current font here; it knows the font's coverage.
@@ -50,7 +50,7 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
  * The text as the fonts can draw it: each character, with what combines with it, as typed
  * when every font has it, else one replacement mark; control characters go, tabs are spaces.
  */
-export function drawable(text: string, fonts: Glyphs[]): string {
+function drawable(text: string, fonts: Glyphs[]): string {
   const covered = (codePoint: number) =>
     fonts.every((font) => font.hasGlyphForCodePoint(codePoint));
   let out = '';

@@ -159,7 +159,7 @@ async function periodOf(
 }
 
 /** What a day's row shows of a free text at most; a longer one ends with a mark. */
-export const TEXT_CAP = 400;
+const TEXT_CAP = 400;
 
 const capped = (text: string): string => {
   const chars = [...text];
