@@ -212,6 +212,11 @@ function recordRow(
   };
 }
 
+// The database answers at once, so awaiting it lets no other request in: a long diary's report
+// lets the other requests go between its steps and batches of rows.
+const BATCH = 250;
+const breathe = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 async function reportContent(
   app: AppContext,
   user: SessionUser,
@@ -223,6 +228,7 @@ async function reportContent(
   const records = await recordsBetween(app.db, user.id, from, to);
   const questionnaires = await questionnairesBetween(app.db, user.id, from, to);
   if (records.length === 0 && questionnaires.length === 0) return undefined;
+  await breathe();
   const [parts, options, kinds, account] = await Promise.all([
     recordParts(app.db, user.id, records, lang),
     optionIndex(app.db),
@@ -230,10 +236,14 @@ async function reportContent(
     findUserById(app.db, user.id),
   ]);
   const injections = new Map(kinds.map((row) => [row.id, named(row, lang)]));
-  const rows: { day: string; row: ReportRow }[] = parts.map((part) => ({
-    day: part.record.migraine_date,
-    row: recordRow(part, options, injections, lang, details),
-  }));
+  const rows: { day: string; row: ReportRow }[] = [];
+  for (const [index, part] of parts.entries()) {
+    if (index % BATCH === 0) await breathe();
+    rows.push({
+      day: part.record.migraine_date,
+      row: recordRow(part, options, injections, lang, details),
+    });
+  }
   for (const questionnaire of questionnaires) {
     const isHit6 = questionnaire.kind === HIT6;
     rows.push({
