@@ -296,6 +296,21 @@ describe('exports an account may make', () => {
     expect((await diary.post('exportReport', { this_month: '1' })).status).toBe('1');
   });
 
+  test.each([
+    ['still running in another server process', 60_000, '0'],
+    ['left by a process that stopped long ago', 11 * 60_000, '1'],
+  ])('a claim %s', async (_name, age, status) => {
+    await someDays();
+    server.ctx.db
+      .prepare('INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)')
+      .run(user.id, server.ctx.now().getTime() - age);
+    expect((await diary.post('exportReport', { this_month: '1' })).status).toBe(status);
+    // Another process's claim stays; a finished export leaves none.
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_exports').get()).toEqual({
+      n: status === '0' ? 1 : 0,
+    });
+  });
+
   test('an account keeps its newest reports up to the bound; a further one removes the oldest, file and all', async () => {
     await diary.newDay('1', '2024-03-01');
     const links: string[] = [];
