@@ -272,39 +272,35 @@ describe("a report's text and layout", () => {
 });
 
 describe('exports an account may make', () => {
-  test("a second export of the account while one is written is refused in the request's language, others' go on", async () => {
+  test("a second export of the account while one is written is refused; other accounts' go on", async () => {
     await someDays();
     const other = diaryCalls(server.app, await signUpUser(server.app));
     await other.newDay('1', '2024-03-01');
-    const [first, second, french, others] = await Promise.all([
+    const [mine, again, others] = await Promise.all([
       diary.post('exportReport', { this_allresult: '1' }),
       diary.post('exportReport', { this_month: '1' }),
-      diary.post('exportReport', { this_year: '1' }, 'fr'),
       other.post('exportReport', { this_allresult: '1' }),
     ]);
-    expect(first.status).toBe('1');
+    // Whichever of the two came first is written.
+    expect([mine.status, again.status].sort()).toEqual(['0', '1']);
     expect(others.status).toBe('1');
-    expect(second).toMatchObject({
-      status: '0',
-      message: expect.stringContaining('already being made'),
-    });
-    expect(french).toMatchObject({
-      status: '0',
-      message: expect.stringContaining('déjà en cours'),
-    });
     // Once it is written, the next one goes.
     expect((await diary.post('exportReport', { this_month: '1' })).status).toBe('1');
   });
 
   test.each([
-    ['still running in another server process', 60_000, '0'],
-    ['left by a process that stopped long ago', 11 * 60_000, '1'],
-  ])('a claim %s', async (_name, age, status) => {
+    ['still running in another server process', 60_000, 'en', '0', 'already being made'],
+    ['still running, asked in French', 60_000, 'fr', '0', 'déjà en cours'],
+    ['left by a process that stopped long ago', 11 * 60_000, 'en', '1', ''],
+  ] as const)('a claim %s', async (_name, age, lang, status, message) => {
     await someDays();
     server.ctx.db
       .prepare('INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)')
       .run(user.id, server.ctx.now().getTime() - age);
-    expect((await diary.post('exportReport', { this_month: '1' })).status).toBe(status);
+    expect(await diary.post('exportReport', { this_month: '1' }, lang)).toMatchObject({
+      status,
+      message: expect.stringContaining(message),
+    });
     // Another process's claim stays; a finished export leaves none.
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_exports').get()).toEqual({
       n: status === '0' ? 1 : 0,
