@@ -190,6 +190,8 @@ describe('Summary', () => {
       });
       const screenProps = fakeScreenProps('summary');
       renderWithProviders(<SummaryContainer {...screenProps.props} />, { store: makeStore() });
+      // Nothing asked for yet is no empty diary either.
+      expect(screen.getByTestId('spinner')).toBeOnTheScreen();
       await act(async () => screenProps.navigation.focus());
       expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
