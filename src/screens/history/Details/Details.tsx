@@ -316,11 +316,6 @@ export default class Details extends React.Component<DetailsProps, State> {
     return this.state.isQue ? questionnaireLoading || detailsLoading : detailsLoading;
   }
 
-  // A load that ended without the record: its failure, and nothing of the record held before.
-  private showsLoadFailure(): boolean {
-    return !this.isQuestionnaireMode() && this.state.loadStarted && !this.holdsShownRecord();
-  }
-
   handleBackBtnPress = (): void => {
     this.props.navigation.goBack();
   };
@@ -647,18 +642,17 @@ export default class Details extends React.Component<DetailsProps, State> {
   }
 
   private renderPanel() {
-    if (this.showsLoadFailure()) {
+    // Nothing of another record: before this screen's load an empty panel, after it the failure.
+    if (!this.isQuestionnaireMode() && !this.holdsShownRecord()) {
       return (
         <View style={styles.panel}>
-          <Text testID="detailsLoadFailure" style={styles.failure}>
-            {this.props.detailsError || text('somethingWentWrong')}
-          </Text>
+          {this.state.loadStarted ? (
+            <Text testID="detailsLoadFailure" style={styles.failure}>
+              {this.props.detailsError || text('somethingWentWrong')}
+            </Text>
+          ) : null}
         </View>
       );
-    }
-    // Before the first load only the panel shows: the slice may hold another record.
-    if (!this.isQuestionnaireMode() && !this.holdsShownRecord()) {
-      return <View style={styles.panel} />;
     }
     return (
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
