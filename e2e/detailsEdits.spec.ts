@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openAttackWizard } from './diaryScreens';
 import {
-  callServer,
   createUser,
   putSignedInUser,
+  recordAttack,
   recordedRequests,
   scriptServer,
   type Language,
@@ -29,19 +29,7 @@ const openCalendarWithAttacks = async (
   language: Language = 'en',
 ) => {
   const user = await createUser(request, { gender: '2', completeProfile: true, language });
-  for (const day of days) {
-    const created = await callServer(request, 'generateReport', {
-      token: user.auth_token,
-      body: { is_migraine_freeday: '0', migraine_date: day },
-    });
-    expect(created.status, created.message).toBe('1');
-    const record_id = (created.data as { record_id: unknown }).record_id;
-    const severity = await callServer(request, 'generateReport', {
-      token: user.auth_token,
-      body: { record_id, severity_attack: 2, is_edit: '0' },
-    });
-    expect(severity.status, severity.message).toBe('1');
-  }
+  for (const day of days) await recordAttack(request, user, day);
   await putSignedInUser(page, user);
   await page.goto('/');
   await expect(page.getByTestId('homeScreen')).toBeVisible();
