@@ -29,9 +29,9 @@ export const initialDetailsState: DetailsState = {
 const idText = (id: unknown): string =>
   typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 
-/** Whether the slice holds the answers of the record with this id (a number or its text). */
-export const holdsRecord = (state: Pick<DetailsState, 'recordId'>, recordId: unknown): boolean =>
-  idText(state.recordId) !== '' && idText(state.recordId) === idText(recordId);
+/** Whether the held record id names the record asked for; ids come as numbers or texts. */
+export const isSameRecord = (heldId: unknown, recordId: unknown): boolean =>
+  idText(heldId) !== '' && idText(heldId) === idText(recordId);
 
 // "DETAILS_REQUEST_NOTES" is dispatched by nothing and has no case.
 export const detailsReducer = createSliceReducer<DetailsState>(initialDetailsState, {

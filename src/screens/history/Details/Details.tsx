@@ -17,7 +17,7 @@ import UserUtils from '../../../services/UserUtils';
 import { detailsFailure, detailsRequest } from '../../../store/actionCreators';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { RecordType } from '../../../store/definitions/RecordType';
-import { holdsRecord } from '../../../store/reducers/detailsState';
+import { isSameRecord } from '../../../store/reducers/detailsState';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
@@ -301,7 +301,7 @@ export default class Details extends React.Component<DetailsProps, State> {
    */
   private holdsShownRecord(): boolean {
     if (this.state.isQue) return this.showsDayRecord();
-    return holdsRecord({ recordId: this.props.detailsRecordId }, this.params().recordId);
+    return isSameRecord(this.props.detailsRecordId, this.params().recordId);
   }
 
   /** D, the data in use. */
