@@ -8,6 +8,7 @@
 //   createUser(request, options)    a new account made through the API: terms accepted (and a
 //                                   research patient's consent given); gender and a completed
 //                                   profile on request. Gives back its sign-in and token pair.
+//   recordAttack(request, user, day) a moderate attack on the day, through the API.
 //   putSignedInUser(page, user)     makes the next page load start signed in as that user, the
 //                                   way the app stores a sign-in (local store of the web build).
 //   signInThroughUi(page, user)     signs in on the sign-in screen, as a person would.
@@ -139,6 +140,26 @@ export async function createUser(
   if (options.gender) record = await must('setUpProfile', { gender: Number(options.gender) });
   if (options.completeProfile) record = await must('completeProfile', { complete_profile: '1' });
   return { login, password, research, language, ...tokens, record: { ...record, ...tokens } };
+}
+
+/** Records a moderate attack on the day ("YYYY-MM-DD") through the API; gives its record id. */
+export async function recordAttack(
+  request: APIRequestContext,
+  user: CreatedUser,
+  day: string,
+): Promise<number> {
+  const created = await callServer(request, 'generateReport', {
+    token: user.auth_token,
+    body: { is_migraine_freeday: '0', migraine_date: day },
+  });
+  expect(created.status, created.message).toBe('1');
+  const recordId = (created.data as { record_id: number }).record_id;
+  const severity = await callServer(request, 'generateReport', {
+    token: user.auth_token,
+    body: { record_id: recordId, severity_attack: 2, is_edit: '0' },
+  });
+  expect(severity.status, severity.message).toBe('1');
+  return recordId;
 }
 
 /** The next page load starts signed in as the user, in the user's language. */

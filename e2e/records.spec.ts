@@ -5,6 +5,7 @@ import {
   callServer,
   createUser,
   putSignedInUser,
+  recordAttack,
   recordedRequests,
   scriptServer,
   type CreatedUser,
@@ -69,18 +70,7 @@ const recordAttacks = async (
   const attacks: Attack[] = [];
   for (let back = 1; back <= count; back += 1) {
     const day = daysAgo(back);
-    const created = await callServer(request, 'generateReport', {
-      token: user.auth_token,
-      body: { is_migraine_freeday: '0', migraine_date: day },
-    });
-    expect(created.status, created.message).toBe('1');
-    const recordId = (created.data as { record_id: number }).record_id;
-    const severity = await callServer(request, 'generateReport', {
-      token: user.auth_token,
-      body: { record_id: recordId, severity_attack: 2, is_edit: '0' },
-    });
-    expect(severity.status, severity.message).toBe('1');
-    attacks.push({ recordId, day });
+    attacks.push({ recordId: await recordAttack(request, user, day), day });
   }
   return attacks;
 };

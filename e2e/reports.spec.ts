@@ -118,6 +118,20 @@ test.describe('summary and reports', () => {
     await expect(page.getByText('Report Period')).toBeVisible();
   });
 
+  test('EMAIL REPORT in the browser downloads the PDF, as the browser has no mail composer', async ({
+    page,
+    request,
+  }) => {
+    await openSummary(page, await userWithDays(request));
+    await openActions(page);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('addRecord_emailReport').click();
+
+    expect((await download).url()).toMatch(REPORT_LINK);
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    await expect(page.getByTestId('alertMessage')).toHaveCount(0);
+  });
+
   test('COPY THE LINK puts the report link on the clipboard', async ({
     page,
     request,

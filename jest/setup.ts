@@ -65,3 +65,9 @@ jest.mock('react-native-blob-util', () => ({
     fs: { dirs: { CacheDir: '/cache' }, unlink: jest.fn(async () => undefined) },
   },
 }));
+
+// The platform's mail composer: a mail account is set up and every mail is sent.
+jest.mock('expo-mail-composer', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  composeAsync: jest.fn(async () => ({ status: 'sent' })),
+}));

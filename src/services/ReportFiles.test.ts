@@ -1,3 +1,4 @@
+import * as MailComposer from 'expo-mail-composer';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -47,12 +48,16 @@ describe('on the web', () => {
     expect(Print.printAsync).not.toHaveBeenCalled();
   });
 
-  it('shares by downloading the report under its name', async () => {
-    const file = await ReportFiles.download(LINK, '2024_3_7_report');
-    await expect(ReportFiles.share(file!, 'Veltrana - Report')).resolves.toBe(true);
-    expect(anchors).toHaveLength(1);
-    expect(anchors[0]).toMatchObject({ href: LINK, download: '2024_3_7_report.pdf' });
-    expect(anchors[0].click).toHaveBeenCalled();
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
-  });
+  it.each(['share', 'mail'] as const)(
+    'hands on the report by downloading it under its name (%s)',
+    async (handOver) => {
+      const file = await ReportFiles.download(LINK, '2024_3_7_report');
+      await expect(ReportFiles[handOver](file!, 'Veltrana - Report')).resolves.toBe(true);
+      expect(anchors).toHaveLength(1);
+      expect(anchors[0]).toMatchObject({ href: LINK, download: '2024_3_7_report.pdf' });
+      expect(anchors[0].click).toHaveBeenCalled();
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      expect(MailComposer.composeAsync).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { File, Paths } from 'expo-file-system';
+import * as MailComposer from 'expo-mail-composer';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Linking, Platform } from 'react-native';
@@ -53,6 +54,24 @@ let keptForAndroidShare: ReportFile | undefined;
 const removeKeptCopy = (): void => {
   keptForAndroidShare?.remove();
   keptForAndroidShare = undefined;
+};
+
+// Once another app has had the copy: deleted at once, or on Android kept until the next report.
+const releaseCopy = (file: ReportFile, handedOver: boolean): void => {
+  if (handedOver && Platform.OS === 'android') {
+    removeKeptCopy();
+    keptForAndroidShare = file;
+  } else {
+    file.remove();
+  }
+};
+
+const canCompose = async (): Promise<boolean> => {
+  try {
+    return await MailComposer.isAvailableAsync();
+  } catch {
+    return false;
+  }
 };
 
 /** The device steps that a report takes once the server has made it. */
@@ -134,12 +153,27 @@ export default class ReportFiles {
     } catch {
       return false;
     } finally {
-      if (shared && Platform.OS === 'android') {
-        removeKeptCopy();
-        keptForAndroidShare = file;
-      } else {
-        file.remove();
-      }
+      releaseCopy(file, shared);
+    }
+  }
+
+  /**
+   * Opens the mail application on a new mail with the file attached and the subject; where no
+   * mail account is set up, the share sheet offers the file instead. The browser downloads it.
+   * The copy is dealt with as after a share. False when nothing could take it.
+   */
+  static async mail(file: ReportFile, subject: string): Promise<boolean> {
+    if (isWeb()) return downloadInBrowser(file);
+    if (!(await canCompose())) return ReportFiles.share(file, subject);
+    let composed = false;
+    try {
+      await MailComposer.composeAsync({ subject, body: '', attachments: [file.uri] });
+      composed = true;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      releaseCopy(file, composed);
     }
   }
 }

@@ -158,6 +158,7 @@ const initialRecords: [keyof RootState, object][] = [
       attackDate: null,
       questionnairerecord: [],
       injection_id: null,
+      recordId: null,
     },
   ],
   ['listState', { ...empty, fetching: false, listItems: [], noDataRemaining: false }],

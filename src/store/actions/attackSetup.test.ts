@@ -70,7 +70,8 @@ describe('getProfileSetup', () => {
 
   it.each([
     ['the track list', true, false, ['TRACK_LIST_REQUEST', 'TRACK_LIST_SUCCESS']],
-    ['the summary', false, true, ['SUMMARY_REQUEST', 'SUMMARY_PROFILE_LOAD_DATA']],
+    // The summary's spinner waits for its months alone.
+    ['the summary', false, true, ['SUMMARY_PROFILE_LOAD_DATA']],
     [
       'the attack wizard',
       undefined,
@@ -87,7 +88,7 @@ describe('getProfileSetup', () => {
       body: undefined,
     });
     expect(h.log).toEqual(log);
-    expect(h.actions[1].payload).toEqual({ profileSetup: SETUP, isLoadData });
+    expect(h.actions.at(-1)?.payload).toEqual({ profileSetup: SETUP, isLoadData });
     if (isLoadData || forSummary) expect(setup()).toBe(before);
     else expect(setup()).toMatchObject({ loading: false, profileSetup: SETUP });
     await expect(StorageService.getItem(PREVENT_MED_TAKEN_KEY)).resolves.toBe('1');

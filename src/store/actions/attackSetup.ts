@@ -48,9 +48,7 @@ import {
   preMedPrescriptionFailure,
   preMedPrescriptionRequest,
   preMedPrescriptionSelectOption,
-  summaryFailure,
   summaryGetProfileLoadData,
-  summaryRequest,
   symptomFailure,
   symptomLoadData,
   symptomRequest,
@@ -116,9 +114,9 @@ export const wizardRun = (
 };
 
 type ProfileSetupActions = {
-  request: Action;
+  request?: Action;
   success: (payload: { profileSetup: Entry; isLoadData: boolean | undefined }) => Action;
-  failure: (payload: { error: string }) => Action;
+  failure?: (payload: { error: string }) => Action;
 };
 
 // The flags choose the slice that receives the tracking set-up.
@@ -126,13 +124,9 @@ const profileSetupActions = (isLoadData?: boolean, forSummary?: boolean): Profil
   if (isLoadData) {
     return { request: trackListRequest(), success: trackListSuccess, failure: trackListFailed };
   }
-  if (forSummary) {
-    return {
-      request: summaryRequest(),
-      success: summaryGetProfileLoadData,
-      failure: summaryFailure,
-    };
-  }
+  // The summary's loading state is its months' own: the set-up only adds the recurrence row,
+  // and a failure of it is shown without ending the months' spinner.
+  if (forSummary) return { success: summaryGetProfileLoadData };
   return {
     request: attackSetupStepSaveRequest(),
     success: attackSetupLoadProfileSetup,
@@ -148,6 +142,7 @@ export const getProfileSetup =
   (isLoadData?: boolean, forSummary?: boolean): ServerAction =>
   async (dispatch, getState) => {
     const actions = profileSetupActions(isLoadData, forSummary);
+    const { failure } = actions;
     const run = wizardRun(dispatch, isLoadData || forSummary ? undefined : getState);
     await runServerAction<Entry>(run.dispatch, {
       request: actions.request,
@@ -165,7 +160,7 @@ export const getProfileSetup =
       onSuccess: (profileSetup) => {
         run.dispatch(actions.success({ profileSetup, isLoadData }));
       },
-      failure: (error) => actions.failure({ error }),
+      failure: failure && ((error) => failure({ error })),
     });
   };
 

@@ -63,6 +63,7 @@ describe('DetailsgetDetailsData', () => {
       attackDate: '2024-03-05',
       questionnairerecord: record.questionnaire_record,
       injection_id: null,
+      recordId: 17,
     });
   });
 
@@ -75,7 +76,7 @@ describe('DetailsgetDetailsData', () => {
     expect(store.getState().detailsState).toMatchObject({ loading: false, stepsData: null });
   });
 
-  it('keeps the record shown after a failure', async () => {
+  it('after a failure still names the record it holds', async () => {
     server.script({ getMigraineReportDetail: [ok(record), refused('Try later')] });
     const store = makeStore();
     await store.dispatch(DetailsgetDetailsData(17));
@@ -85,6 +86,7 @@ describe('DetailsgetDetailsData', () => {
       loading: false,
       error: 'Try later',
       attackDate: '2024-03-05',
+      recordId: 17,
     });
   });
 });

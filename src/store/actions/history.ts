@@ -70,7 +70,7 @@ export const DetailsgetDetailsData =
           NavigationService.resetAction('tabBar');
           return;
         }
-        dispatch(detailsLoadData(reply.details));
+        dispatch(detailsLoadData({ ...reply.details, recordId: record_id }));
       },
       failure: (error) => detailsFailure({ error }),
     });

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import * as MailComposer from 'expo-mail-composer';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
@@ -312,13 +313,13 @@ describe('a fax', () => {
 });
 
 describe('an e-mailed report', () => {
-  const shareOf = () => jest.mocked(Sharing.shareAsync).mock.calls[0];
+  const composed = () => jest.mocked(MailComposer.composeAsync).mock.calls;
 
   it.each([
     ['ios', 'file:///documents/'],
     ['android', 'file:///cache/'],
   ] as const)(
-    'on %s is downloaded into %s, shared as a PDF and deleted once the receiving app can have read it',
+    'on %s is downloaded into %s, attached to a new mail with its subject and deleted once the mail app can have read it',
     async (os, folder) => {
       jest.replaceProperty(Platform, 'OS', os);
       const permission = jest.spyOn(PermissionsAndroid, 'request');
@@ -331,15 +332,15 @@ describe('an e-mailed report', () => {
         expect.objectContaining({ uri: file }),
         { idempotent: true },
       );
-      expect(shareOf()).toEqual([
-        file,
-        expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Veltrana - Report' }),
+      expect(composed()).toEqual([
+        [{ subject: 'Veltrana - Report', body: '', attachments: [file] }],
       ]);
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
       expect(permission).not.toHaveBeenCalled();
       expect(alerts()).toEqual([]);
       expect(store.getState().reportState).toMatchObject({ loading: false, reportName: PATH });
       if (os === 'android') {
-        // The share sheet returns before a mail app has attached the file: it stays until the
+        // The composer returns before the mail app has attached the file: it stays until the
         // next report is fetched.
         expect(fileSystem.__deleted).toEqual([]);
         today(new Date(2024, 2, 8, 9, 30));
@@ -353,25 +354,60 @@ describe('an e-mailed report', () => {
     },
   );
 
-  it('ends its spinner before the share sheet is closed', async () => {
-    let closeSheet: () => void = () => undefined;
-    jest
-      .mocked(Sharing.shareAsync)
-      .mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+  it('in French is titled with the French word for report', async () => {
+    Localization.currentAppLanguage = Localization.languages.french;
+    await run('emailReport');
+    expect(composed()[0][0]).toMatchObject({ subject: 'Veltrana - Rapport' });
+  });
+
+  it('without a mail account offers the file through the share sheet, with the same title', async () => {
+    jest.mocked(MailComposer.isAvailableAsync).mockResolvedValueOnce(false);
+    await run('emailReport');
+    expect(composed()).toEqual([]);
+    expect(jest.mocked(Sharing.shareAsync).mock.calls).toEqual([
+      [
+        expect.stringMatching(/_report\.pdf$/),
+        expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Veltrana - Report' }),
+      ],
+    ]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('ends its spinner before the mail is closed', async () => {
+    let closeMail: () => void = () => undefined;
+    jest.mocked(MailComposer.composeAsync).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          closeMail = () => resolve({ status: 'sent' } as MailComposer.MailComposerResult);
+        }),
+    );
     const store = await run('emailReport');
     expect(store.getState().reportState.loading).toBe(false);
     expect(fileSystem.__deleted).toEqual([]);
-    closeSheet();
+    closeMail();
     await settle();
     expect(fileSystem.__deleted).toHaveLength(1);
   });
 
   it.each([
     [
-      'the share sheet fails',
-      () => jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('x')),
+      'the mail composer fails',
+      () => jest.mocked(MailComposer.composeAsync).mockRejectedValueOnce(new Error('x')),
     ],
-    ['nothing can share', () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false)],
+    [
+      'the share sheet of a device without a mail account fails',
+      () => {
+        jest.mocked(MailComposer.isAvailableAsync).mockResolvedValueOnce(false);
+        jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('x'));
+      },
+    ],
+    [
+      'nothing can take the file',
+      () => {
+        jest.mocked(MailComposer.isAvailableAsync).mockResolvedValueOnce(false);
+        jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+      },
+    ],
   ])('asks for a mail account and deletes the file when %s', async (_case, arrange) => {
     arrange();
     await run('emailReport');
@@ -384,7 +420,7 @@ describe('an e-mailed report', () => {
     fileSystem.File.downloadFileAsync.mockRejectedValueOnce(new Error('UnableToDownload 404'));
     const store = await run('emailReport');
     expect(alerts()).toEqual(['Report download failed! Please try again']);
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(MailComposer.composeAsync).not.toHaveBeenCalled();
     expect(store.getState().reportState.loading).toBe(false);
   });
 });

@@ -148,14 +148,14 @@ const view = (dispatch: Dispatch, { path, query, monthNames }: Made): void => {
   dispatch(loaded(path));
 };
 
-// The share sheet is not waited for: the spinner ends once the file is on the device.
+// The mail composer is not waited for: the spinner ends once the file is on the device.
 const mailReport = async (
   dispatch: Dispatch,
   { path, link, query, monthNames }: Made,
 ): Promise<void> => {
   const file = await ReportFiles.download(link, reportFileName(query, monthNames));
   if (file) {
-    void ReportFiles.share(file, reportTitle()).then((shared) => {
+    void ReportFiles.mail(file, reportTitle()).then((shared) => {
       if (!shared) alert(text(langKeys.pleaseconfigureyourmailsoftwarefirst));
     });
   } else {

@@ -11,6 +11,8 @@ export type DetailsState = {
   attackDate: unknown;
   questionnairerecord: readonly Entry[];
   injection_id: unknown;
+  /** The id of the record whose answers the slice holds; null before the first load. */
+  recordId: unknown;
 };
 
 export const initialDetailsState: DetailsState = {
@@ -21,7 +23,15 @@ export const initialDetailsState: DetailsState = {
   attackDate: null,
   questionnairerecord: [],
   injection_id: null,
+  recordId: null,
 };
+
+const idText = (id: unknown): string =>
+  typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+
+/** Whether the held record id names the record asked for; ids come as numbers or texts. */
+export const isSameRecord = (heldId: unknown, recordId: unknown): boolean =>
+  idText(heldId) !== '' && idText(heldId) === idText(recordId);
 
 // "DETAILS_REQUEST_NOTES" is dispatched by nothing and has no case.
 export const detailsReducer = createSliceReducer<DetailsState>(initialDetailsState, {
@@ -37,6 +47,7 @@ export const detailsReducer = createSliceReducer<DetailsState>(initialDetailsSta
       'attackDate',
       'questionnairerecord',
       'injection_id',
+      'recordId',
     ],
   }),
 });

@@ -3,8 +3,8 @@ import { pageCases, type PagedList } from '../paging';
 import {
   createSliceReducer,
   fetchMoreCase,
+  mergeCase,
   patternCases,
-  successCase,
   type Entry,
 } from './sliceReducer';
 
@@ -41,7 +41,7 @@ export const summaryReducer = createSliceReducer<SummaryState>(initialSummarySta
   ...patternCases(
     { request: types.SUMMARY_REQUEST, failure: types.SUMMARY_FAILURE },
     {
-      // Page 1 (and the set-up load, which sends the same request) starts from no rows.
+      // Page 1 starts from no rows.
       request: {
         keepError: true,
         also: () => ({ fetching: false, noDataRemaining: false, items: [] }),
@@ -55,5 +55,8 @@ export const summaryReducer = createSliceReducer<SummaryState>(initialSummarySta
     { load: types.SUMMARY_LOAD_DATA, append: types.SUMMARY_APPEND_MORE_DATA },
     summaryPaging,
   ),
-  [types.SUMMARY_PROFILE_LOAD_DATA]: successCase({ fields: ['profileSetup'] }),
+  // Only the months end `loading`: the set-up may answer first.
+  [types.SUMMARY_PROFILE_LOAD_DATA]: mergeCase((payload) => ({
+    profileSetup: payload.profileSetup,
+  })),
 });

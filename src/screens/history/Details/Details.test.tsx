@@ -261,7 +261,13 @@ describe('Details in record mode', () => {
       'periodsRow',
       {},
       'attackSetupSteps',
-      { stepId: 'periods', recordId: 7, value: ' ', headerTitle: 'March 5, 2021' },
+      {
+        stepId: 'periods',
+        recordId: 7,
+        value: ' ',
+        headerTitle: 'March 5, 2021',
+        migraine_date: '2021-03-05',
+      },
     ],
     [
       'the recurrence row',
@@ -377,6 +383,112 @@ describe('Details in record mode', () => {
     expect(screen.getByText('Détails de la crise (5 mars 2021)')).toBeOnTheScreen();
     expect(screen.getByTestId('triggersRow')).toHaveTextContent('DéclencheursStress, Light');
     expect(screen.getByText('CHANGER POUR UNE JOURNÉE SANS MIGRAINE')).toBeOnTheScreen();
+  });
+});
+
+describe('Details after a failed load of another record', () => {
+  const otherDay = {
+    ...calendarRecord,
+    recordId: 8,
+    selectedDate: 'March 6, 2021',
+    headerTitle: 'March 6, 2021',
+    migraine_date: '2021-03-06',
+  };
+
+  /** Shows the record of March 5, then the one of March 6, whose first load fails. */
+  const showOtherAfterFailure = async (laterReply = recordReply()) => {
+    server = scriptServer({
+      getMigraineReportDetail: [recordReply(), failed('Record not readable'), laterReply],
+    });
+    const store = makeStore();
+    const first = await showDetails(calendarRecord, { store });
+    first.unmount();
+    await showDetails(otherDay, { store });
+    return store;
+  };
+
+  it('shows the failure under its own title and nothing of the record held before', async () => {
+    await showOtherAfterFailure();
+
+    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: 'Record not readable' }));
+    expect(screen.getByText('Attack Details (March 6, 2021)')).toBeOnTheScreen();
+    expect(screen.getByTestId('detailsLoadFailure')).toHaveTextContent('Record not readable');
+    expect(screen.queryAllByTestId(/Row$/)).toEqual([]);
+    expect(screen.queryByTestId('progressBarPercent')).toBeNull();
+    expect(screen.queryByTestId('detailsFooter')).toBeNull();
+  });
+
+  it('shows the record and changes its own day once a later load lands', async () => {
+    await showOtherAfterFailure(
+      recordReply({ attackSeverity: { value: 'Mild' } }, { attack_date: '2021-03-06' }),
+    );
+    await act(async () => navigation.focus());
+    await waitFor(() => expect(screen.getByTestId('attackSeverityRow')).toHaveTextContent(/Mild/));
+    expect(screen.queryByTestId('detailsLoadFailure')).toBeNull();
+    expect(screen.queryByTestId('triggersRow')).toBeNull();
+
+    server.script({ generateReport: ok({ record_id: 8, migraine_date: '2021-03-06' }) });
+    fireEvent.press(screen.getByText('CHANGE TO MIGRAINE FREE DAY'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('home'));
+    expect(server.requestsTo('generateReport')).toMatchObject([
+      { body: { is_migraine_freeday: '1', migraine_date: '2021-03-06', change_record: '1' } },
+    ]);
+  });
+
+  it('hands the wizard the record’s day for a periods edit opened from the list', async () => {
+    server = scriptServer({ getMigraineReportDetail: recordReply() });
+    await showDetails({ recordId: 7, selectedDate: 'March 5, 2021', isOnlyType: '2' });
+
+    fireEvent.press(screen.getByTestId('periodsRow'));
+
+    expect(navigate).toHaveBeenCalledWith(
+      'attackSetupSteps',
+      expect.objectContaining({ stepId: 'periods', recordId: 7, migraine_date: '2021-03-05' }),
+    );
+  });
+});
+
+describe('Details of a calendar questionnaire whose day holds an attack', () => {
+  const withAttack = answersReply(56, {
+    stepsData: {
+      answer_1: { name: 'Sometimes', value: 12, icon: 'a1.png' },
+      attackSeverity: { value: 'Severe', icon: 'severe.png' },
+    },
+  });
+  const fromCalendar = { ...questionnaireParams(3), isOnlyType: '1' };
+
+  it('shows the day’s record from the details slice, as a record', async () => {
+    server = scriptServer({
+      getMigraineReportDetail: recordReply(),
+      getHit6QuestionList: hit6Questions,
+      getQuesReportDetail: withAttack,
+    });
+    const store = makeStore();
+    (await showDetails(calendarRecord, { store })).unmount();
+    await showDetails(fromCalendar, { store });
+
+    expect(title()).toHaveTextContent('Attack Details (March 5, 2021)');
+    expect(screen.getByTestId('progressBarPercent')).toHaveTextContent('60%');
+    expect(screen.getByTestId('triggersRow')).toHaveTextContent('TriggersStress, Light');
+    expect(screen.queryByTestId('scoreLine')).toBeNull();
+    expect(screen.getByText('CHANGE TO MIGRAINE FREE DAY')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('triggersRow'));
+    expect(navigate).toHaveBeenCalledWith(
+      'attackSetupSteps',
+      expect.objectContaining({ stepId: 'triggers', recordId: 7 }),
+    );
+  });
+
+  it('stays a questionnaire while the details slice holds no record of that day', async () => {
+    server = scriptServer({ getHit6QuestionList: hit6Questions, getQuesReportDetail: withAttack });
+    await showDetails(fromCalendar);
+
+    expect(title()).toHaveTextContent('HIT6 Details (March 5, 2021)');
+    expect(screen.getByTestId('scoreLine')).toHaveTextContent('Score : 56/78');
+    expect(screen.getByTestId('answerRow1')).toHaveTextContent('Sometimes', { exact: false });
+    expect(screen.queryByTestId('attackSeverityRow')).toBeNull();
+    expect(screen.queryByTestId('detailsLoadFailure')).toBeNull();
   });
 });
 

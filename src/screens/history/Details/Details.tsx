@@ -17,12 +17,13 @@ import UserUtils from '../../../services/UserUtils';
 import { detailsFailure, detailsRequest } from '../../../store/actionCreators';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { RecordType } from '../../../store/definitions/RecordType';
+import { isSameRecord } from '../../../store/reducers/detailsState';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
-import { scale } from '../../../theme/scaling';
+import { scale, verticalScale } from '../../../theme/scaling';
 import { paramsOf, textParam, type RouteParams } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import {
@@ -43,6 +44,9 @@ import { textOf } from '../../common/serverText';
 export type DetailsStoreInputs = {
   detailsLoading: boolean;
   questionnaireLoading: boolean;
+  /** The record whose answers the details slice holds, and its last failure's message. */
+  detailsRecordId: unknown;
+  detailsError: string;
   stepsData: Readonly<Record<string, Entry>> | null;
   attackDate: unknown;
   recordCompletionPercent: unknown;
@@ -81,6 +85,8 @@ export type DetailsProps = ScreenProps & DetailsStoreInputs;
 type State = {
   /** The mode the last load started in. */
   isQue: boolean;
+  /** A load of this screen has begun: from then on a record it lacks is a failed load. */
+  loadStarted: boolean;
   report_type: unknown;
   isOnlyType: string;
   gender: string;
@@ -186,6 +192,7 @@ export default class Details extends React.Component<DetailsProps, State> {
     // Starting in the mode asked for keeps the other mode's slice off the screen.
     this.state = {
       isQue: this.params().isQue === true,
+      loadStarted: false,
       report_type: 3,
       isOnlyType: '1',
       gender: '1',
@@ -244,6 +251,7 @@ export default class Details extends React.Component<DetailsProps, State> {
     const reportType = params.report_type;
     this.setState({
       isQue,
+      loadStarted: true,
       report_type: reportType,
       isOnlyType: textOf(params.isOnlyType) || '1',
     });
@@ -258,29 +266,48 @@ export default class Details extends React.Component<DetailsProps, State> {
     this.props.getData(params.recordId);
   };
 
+  // The details slice holds the record of the questionnaire's day.
+  private holdsDayRecord(): boolean {
+    const day = this.paramText('migraine_date');
+    return (
+      day !== '' &&
+      textOf(this.props.detailsRecordId) !== '' &&
+      textOf(this.props.attackDate) === day
+    );
+  }
+
   /**
    * A questionnaire opened from the calendar whose answers came with an attack's entries is
-   * shown as that record. Its entries are the answers', not whatever record the details slice
-   * held last.
+   * shown as that attack's record, from the details slice; only when the slice holds the record
+   * of that day, since the answers name no record to edit.
    */
-  private showsAnswersAsRecord(): boolean {
+  private showsDayRecord(): boolean {
     return (
       this.state.isQue &&
       this.state.isOnlyType !== '2' &&
       entryOf(asDataInUse(this.props.answersArrayWithId), AttackStepIds.attackSeverity) !==
-        undefined
+        undefined &&
+      this.holdsDayRecord()
     );
   }
 
   private isQuestionnaireMode(): boolean {
-    return this.state.isQue && !this.showsAnswersAsRecord();
+    return this.state.isQue && !this.showsDayRecord();
+  }
+
+  /**
+   * In record mode, whether the details slice holds the record this screen shows: after a
+   * failed load it may still hold another one, of which nothing is shown or changed here.
+   */
+  private holdsShownRecord(): boolean {
+    if (this.state.isQue) return this.showsDayRecord();
+    return isSameRecord(this.props.detailsRecordId, this.params().recordId);
   }
 
   /** D, the data in use. */
   private data(): DataInUse {
-    return this.state.isQue
-      ? asDataInUse(this.props.answersArrayWithId)
-      : asDataInUse(this.props.stepsData);
+    if (this.isQuestionnaireMode()) return asDataInUse(this.props.answersArrayWithId);
+    return this.holdsShownRecord() ? asDataInUse(this.props.stepsData) : null;
   }
 
   // Each mode waits only for its own slice; the details slice is also the footer's busy flag.
@@ -293,13 +320,19 @@ export default class Details extends React.Component<DetailsProps, State> {
     this.props.navigation.goBack();
   };
 
+  /** The id of the record shown in record mode: the one the details slice holds. */
+  private recordId(): unknown {
+    return this.props.detailsRecordId;
+  }
+
   handleCellPress = (stepId: string, _title: LangKey, subTitle: string, queReportId: unknown) => {
     const params = this.params();
     const selectedDate = this.paramText('selectedDate');
+    if (!this.holdsShownRecord()) return;
     if (this.paramText('isPeroidDays') === RecordType.addNewPeriodDay && stepId === 'periods') {
       NavigationService.navigate('PeroidDayContainer', {
         stepId: AttackStepIds.periods,
-        recordId: params.recordId,
+        recordId: this.recordId(),
         isPeroidDays: RecordType.addNewPeriodDay,
         headerTitle: selectedDate,
         isFromHome: true,
@@ -320,12 +353,15 @@ export default class Details extends React.Component<DetailsProps, State> {
       });
       return;
     }
+    const recordDay = textOf(this.props.attackDate);
     NavigationService.navigate('attackSetupSteps', {
       stepId,
-      recordId: params.recordId,
+      recordId: this.recordId(),
       value: subTitle,
       headerTitle: selectedDate,
       ...(stepId === AttackStepIds.migraneRecurrance ? { stepIndex: subTitle } : {}),
+      // A "Yes" makes the record's own day a period day.
+      ...(stepId === AttackStepIds.periods && recordDay !== '' ? { migraine_date: recordDay } : {}),
     });
   };
 
@@ -340,7 +376,9 @@ export default class Details extends React.Component<DetailsProps, State> {
   }
 
   private dayQuestionnaires(): readonly Entry[] {
-    return this.state.isQue ? this.props.questionnairerecords : this.props.questionnairerecord;
+    return this.isQuestionnaireMode()
+      ? this.props.questionnairerecords
+      : this.props.questionnairerecord;
   }
 
   // The wizard's title; a record opened from the list has only the written day.
@@ -362,7 +400,10 @@ export default class Details extends React.Component<DetailsProps, State> {
       NavigationService.navigate('ModifyPreventivesContainer', { from: 'details' });
       return;
     }
-    const date = this.state.isQue ? this.paramText('migraine_date') : textOf(this.props.attackDate);
+    if (!this.isQuestionnaireMode() && !this.holdsShownRecord()) return;
+    const date = this.isQuestionnaireMode()
+      ? this.paramText('migraine_date')
+      : textOf(this.props.attackDate);
     if (date === '') return;
     const data = this.data();
     const fromHome =
@@ -387,7 +428,7 @@ export default class Details extends React.Component<DetailsProps, State> {
   addNewNote = async (): Promise<void> => {
     const selectedDate = this.paramText('selectedDate');
     // A questionnaire's id is no record to write into: the day's note record is made first.
-    if (this.state.isQue) {
+    if (this.isQuestionnaireMode()) {
       await this.footerRequest.run(() =>
         this.props.addNoteReportGenerate(
           RecordType.addNewNote,
@@ -398,10 +439,11 @@ export default class Details extends React.Component<DetailsProps, State> {
       );
       return;
     }
+    if (!this.holdsShownRecord()) return;
     NavigationService.navigate('AddNewNoteContainer', {
       headerTitle: selectedDate,
       isFromDetails: true,
-      recordId: this.params().recordId,
+      recordId: this.recordId(),
     });
   };
 
@@ -450,7 +492,9 @@ export default class Details extends React.Component<DetailsProps, State> {
         gender: this.state.gender,
         bothAdded: params.both_added === true,
         questionnaires: this.dayQuestionnaires(),
-        injectionId: this.state.isQue ? this.props.injection_idq : this.props.injection_id,
+        injectionId: this.isQuestionnaireMode()
+          ? this.props.injection_idq
+          : this.props.injection_id,
         isShowAntibodyBtn: this.state.isShowAntibodyBtn,
         recordType: this.paramText('migraine_freeDayDetails'),
         note: params.note,
@@ -507,12 +551,7 @@ export default class Details extends React.Component<DetailsProps, State> {
         titleTextStyle={styles.rowTitle}
         subTitleTextStyle={styles.rowSubTitle}
         showRightArrow
-        onCellPress={
-          // Entries that came with a questionnaire name no record to edit.
-          this.state.isQue
-            ? undefined
-            : () => this.handleCellPress(row.id, row.title, subTitle, entry.que_report_id)
-        }
+        onCellPress={() => this.handleCellPress(row.id, row.title, subTitle, entry.que_report_id)}
       />
     );
   }
@@ -582,9 +621,7 @@ export default class Details extends React.Component<DetailsProps, State> {
 
   private renderRecord() {
     const data = this.data();
-    // The percentage belongs to the details slice's record, not to a questionnaire's day.
-    const showProgress =
-      !this.state.isQue && !NO_PROGRESS_KINDS.includes(this.paramText('migraine_freeDayDetails'));
+    const showProgress = !NO_PROGRESS_KINDS.includes(this.paramText('migraine_freeDayDetails'));
     return (
       <>
         {showProgress ? (
@@ -604,6 +641,27 @@ export default class Details extends React.Component<DetailsProps, State> {
     );
   }
 
+  private renderPanel() {
+    // Nothing of another record: before this screen's load an empty panel, after it the failure.
+    if (!this.isQuestionnaireMode() && !this.holdsShownRecord()) {
+      return (
+        <View style={styles.panel}>
+          {this.state.loadStarted ? (
+            <Text testID="detailsLoadFailure" style={styles.failure}>
+              {this.props.detailsError || text('somethingWentWrong')}
+            </Text>
+          ) : null}
+        </View>
+      );
+    }
+    return (
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        {this.isQuestionnaireMode() ? this.renderQuestionnaire() : this.renderRecord()}
+        {this.renderFooter()}
+      </ScrollView>
+    );
+  }
+
   render() {
     const loading = this.isLoading();
     return (
@@ -615,14 +673,7 @@ export default class Details extends React.Component<DetailsProps, State> {
           titleColor={colors.lightBlack}
         />
         <HeaderStrip />
-        {loading ? (
-          <Spinner />
-        ) : (
-          <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-            {this.isQuestionnaireMode() ? this.renderQuestionnaire() : this.renderRecord()}
-            {this.renderFooter()}
-          </ScrollView>
-        )}
+        {loading ? <Spinner /> : this.renderPanel()}
       </View>
     );
   }
@@ -679,6 +730,14 @@ const styles = StyleSheet.create({
   footer: {
     marginTop: 15,
     alignItems: 'center',
+  },
+  failure: {
+    marginTop: verticalScale(40),
+    marginHorizontal: 20,
+    textAlign: 'center',
+    color: colors.lightBlack,
+    fontFamily: fonts.GothamBook,
+    fontSize: 15,
   },
   footerButton: {
     width: '100%',

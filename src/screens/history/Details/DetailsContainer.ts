@@ -16,6 +16,8 @@ const CHANGE_RECORD = '1';
 const mapStateToProps = (state: RootState) => ({
   detailsLoading: state.detailsState.loading,
   questionnaireLoading: state.questionnaireState.loading,
+  detailsRecordId: state.detailsState.recordId,
+  detailsError: state.detailsState.error,
   stepsData: state.detailsState.stepsData,
   attackDate: state.detailsState.attackDate,
   recordCompletionPercent: state.detailsState.recordCompletionPercent,

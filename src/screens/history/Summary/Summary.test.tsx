@@ -176,23 +176,43 @@ describe('Summary', () => {
     expect(screen.queryByTestId('summaryGetReportButton')).toBeNull();
   });
 
-  it('shows the spinner until the first reply and the failure message of either load', async () => {
-    const summary = reply.held({ status: '0', message: 'Summary unavailable' });
-    const defaults = reply.held(setUp());
-    server = scriptServer({ getSummaryReport: summary.reply, getUserDefaultSetUp: defaults.reply });
-    const store = makeStore();
-    const screenProps = fakeScreenProps('summary');
-    renderWithProviders(<SummaryContainer {...screenProps.props} />, { store });
-    await act(async () => screenProps.navigation.focus());
+  test.each([
+    ['answers', setUp(), []],
+    ['fails', { status: '0', message: 'Set-up unavailable' }, ['Set-up unavailable']],
+  ])(
+    'keeps the spinner until the months answer when the set-up %s first',
+    async (_case, setUpReply, messages) => {
+      const summary = reply.held(ok([march]));
+      const defaults = reply.held(setUpReply);
+      server = scriptServer({
+        getSummaryReport: summary.reply,
+        getUserDefaultSetUp: defaults.reply,
+      });
+      const screenProps = fakeScreenProps('summary');
+      renderWithProviders(<SummaryContainer {...screenProps.props} />, { store: makeStore() });
+      // Nothing asked for yet is no empty diary either.
+      expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+      await act(async () => screenProps.navigation.focus());
+      expect(screen.getByTestId('spinner')).toBeOnTheScreen();
 
-    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
-    // The set-up comes first: its reply ends the spinner before the months arrive.
-    await act(async () => defaults.release());
-    await waitFor(() => expect(screen.getByText('No data found.')).toBeOnTheScreen());
-    expect(dialog).not.toHaveBeenCalled();
-    await act(async () => summary.release());
-    await waitFor(() => expect(dialog).toHaveBeenCalledWith({ message: 'Summary unavailable' }));
+      await act(async () => defaults.release());
+      expect(dialog.mock.calls.map(([options]) => options.message)).toEqual(messages);
+      expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+      expect(screen.queryByText('No data found.')).toBeNull();
+
+      await act(async () => summary.release());
+      await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+      expect(month(0).getByText('March 2024')).toBeOnTheScreen();
+      expect(screen.queryByText('No data found.')).toBeNull();
+    },
+  );
+
+  it('ends the spinner with the message of a failed first page', async () => {
+    const store = await showSummary({ status: '0', message: 'Summary unavailable' });
+
+    expect(dialog).toHaveBeenCalledWith({ message: 'Summary unavailable' });
     expect(store.getState().summaryState).toMatchObject({ loading: false, fetching: false });
+    expect(screen.getByText('No data found.')).toBeOnTheScreen();
   });
 });
 

@@ -105,8 +105,11 @@ const isShownCount = (count: unknown): boolean =>
   (typeof count === 'string' && count !== '') || (typeof count === 'number' && count !== 0);
 
 /** The monthly summary tab: one donut and legend per month, and the way to the reports. */
-export default class Summary extends React.Component<SummaryProps> {
+export default class Summary extends React.Component<SummaryProps, { asked: boolean }> {
   pageNumber = FIRST_PAGE;
+
+  // Until the first page is asked for, no rows means "not loaded yet", not "no data".
+  state = { asked: false };
 
   private unsubscribers: (() => void)[] = [];
 
@@ -115,6 +118,7 @@ export default class Summary extends React.Component<SummaryProps> {
     this.unsubscribers = [
       // Every showing starts again from the first month.
       navigation.addListener('focus', () => {
+        this.setState({ asked: true });
         void this.props.getData(this.pageNumber);
         void this.props.getProfileData();
       }),
@@ -202,7 +206,8 @@ export default class Summary extends React.Component<SummaryProps> {
   }
 
   render() {
-    const { loading, fetching, items } = this.props;
+    const { fetching, items } = this.props;
+    const loading = this.props.loading || !this.state.asked;
     return (
       <View style={styles.container} testID="summaryScreen">
         <Header title={text('summary')} titleColor={colors.lightBlack} style={styles.header} />

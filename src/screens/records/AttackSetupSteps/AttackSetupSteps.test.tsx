@@ -323,7 +323,6 @@ type Outcome =
   | { alerts: string }
   | { shows: string }
   | { closes: true }
-  | { navigatesTo: string }
   | { goesBack: true };
 
 type Row = [string, Open, Outcome];
@@ -552,7 +551,7 @@ const nextRows: Row[] = [
     { saves: { periods: '1', record_id: 31, is_edit: '1' } },
   ],
   ['periods unanswered', { at: 'periods' }, { shows: 'additionalNotes' }],
-  ['periods unanswered in an edit', { params: EDIT('periods') }, { navigatesTo: 'details' }],
+  ['periods unanswered in an edit', { params: EDIT('periods') }, { goesBack: true }],
   [
     'notes typed, emergency room',
     {
@@ -645,8 +644,6 @@ describe('NEXT and SAVE', () => {
       expect(shownStep()).toBe(`body 31 new`);
       const shown = AttackSetupStepsData.getData()[index(store)];
       expect(shown?.id).toBe(outcome.shows);
-    } else if ('navigatesTo' in outcome) {
-      expect(navigation.navigate).toHaveBeenCalledWith(outcome.navigatesTo);
     } else if ('goesBack' in outcome) {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     }

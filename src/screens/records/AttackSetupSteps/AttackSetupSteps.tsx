@@ -199,10 +199,14 @@ export default class AttackSetupSteps extends React.Component<AttackSetupStepsPr
       this.moveOn(this.stepsAfter(step.id));
       return;
     }
-    if (step.id === AttackStepIds.periods) this.props.navigation.navigate('details');
-    else if (step.id === AttackStepIds.preMedPrescription) this.props.navigation.goBack();
+    // Nothing to save: back to the details screen the edit came from (navigating to "details"
+    // by name would push a second, empty one).
+    if (step.id === AttackStepIds.periods || step.id === AttackStepIds.preMedPrescription) {
+      this.props.navigation.goBack();
+      return;
+    }
     // An emptied list is saved as "0", which clears what the record held.
-    else this.save(step.id);
+    this.save(step.id);
   }
 
   private handleNextPress = (step: AttackStepData) => {

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
-import { migraineRecurranceSelectIndex } from '../../../store/actionCreators';
 import type { AppStore, RootState } from '../../../store/store';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
@@ -278,13 +277,17 @@ describe('the recurrence step', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('chooses again at every opening and saves the press', async () => {
+  it('keeps the answer of an earlier visit when the step opens again, and takes presses', async () => {
     const store: AppStore = makeStore();
-    store.dispatch(migraineRecurranceSelectIndex({ index: 1 }));
-    await showStep(MigraineRecurranceContainer, { store });
-    expect(store.getState().migraineRecurranceState.selectedRecurranceOptionId).toBe(0);
+    const first = await showStep(MigraineRecurranceContainer, { store });
     await press('recurrenceOption_1');
+    first.unmount();
+
+    await showStep(MigraineRecurranceContainer, { store, params: { stepIndex: 'No' } });
     expect(store.getState().migraineRecurranceState.selectedRecurranceOptionId).toBe(1);
+    expect(purple('recurrenceOption_1_body')).toBe(true);
+    await press('recurrenceOption_0');
+    expect(store.getState().migraineRecurranceState.selectedRecurranceOptionId).toBe(0);
     expect(alerts).toEqual([]);
   });
 });

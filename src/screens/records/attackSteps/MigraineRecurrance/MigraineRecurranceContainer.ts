@@ -31,7 +31,10 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   },
 });
 
-// Every opening chooses afresh: the shown answer of an edit, else No.
+const hasAnswer = (id: unknown): boolean => id !== null && id !== undefined;
+
+// An opening without an answer in the slice chooses the shown answer of an edit, else No; an
+// answer given earlier in the same wizard stays.
 const mergeProps = (
   state: ReturnType<typeof mapStateToProps>,
   actions: ReturnType<typeof mapDispatchToProps>,
@@ -40,7 +43,10 @@ const mergeProps = (
   testIDPrefix: 'recurrence',
   steadyCells: true,
   choices: fixedChoices(migraineButtonArray, state.selectedRecurranceOptionId, actions.selectIndex),
-  prefill: () => actions.selectIndex(isYesAnswer(wizardParam(own.navigation, 'stepIndex')) ? 1 : 0),
+  prefill: () => {
+    if (hasAnswer(state.selectedRecurranceOptionId)) return;
+    actions.selectIndex(isYesAnswer(wizardParam(own.navigation, 'stepIndex')) ? 1 : 0);
+  },
 });
 
 const connector = connect(mapStateToProps, mapDispatchToProps, mergeProps);
