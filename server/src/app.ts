@@ -41,6 +41,7 @@ import { TestScript } from './testScript';
 
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+export const DEFAULT_SIGN_UPS_PER_ADDRESS = 10;
 
 export type BuildOptions = {
   /** A database file, or ':memory:'. */
@@ -62,6 +63,8 @@ export type BuildOptions = {
    * Without it the client is the connection's peer.
    */
   trustProxy?: string;
+  /** Accounts one address may make within an hour before each further one waits. */
+  signUpsPerAddress?: number;
 };
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
@@ -160,6 +163,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
       dataDir,
       testMode: options.testMode === true,
+      signUpsPerAddress: options.signUpsPerAddress ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
     },
     accountDataRemovers: routeModules.flatMap((module) =>
       module.deleteAccountData ? [module.deleteAccountData] : [],

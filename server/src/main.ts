@@ -2,7 +2,7 @@
 // build on the same origin. Settings come from the environment.
 import path from 'path';
 
-import { buildServer, DEFAULT_TOKEN_TTL_SECONDS } from './app';
+import { buildServer, DEFAULT_SIGN_UPS_PER_ADDRESS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
 import { originOf } from './contentSecurity';
 
 // Whatever keeps the server from starting is told in one line, never as a stack trace.
@@ -48,6 +48,11 @@ const start = (): ReturnType<typeof buildServer> => {
       ),
       logger: process.env.VELTRANA_QUIET !== '1',
       trustProxy: process.env.VELTRANA_TRUST_PROXY || undefined,
+      signUpsPerAddress: positiveNumber(
+        'VELTRANA_SIGNUPS_PER_ADDRESS',
+        process.env.VELTRANA_SIGNUPS_PER_ADDRESS,
+        DEFAULT_SIGN_UPS_PER_ADDRESS,
+      ),
     });
   } catch (error) {
     return cannotStart(error);
