@@ -32,6 +32,7 @@ import {
   type SessionUser,
 } from './http';
 import { messages } from './messages';
+import { purgeExpired, PURGE_EVERY_MS } from './operations/housekeeping';
 import { routeModules } from './routes';
 import { registerReportFiles } from './routes/reportFiles';
 import { openDatabase } from './storage/db';
@@ -170,7 +171,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     ),
   };
   contexts.set(app, ctx);
+  const purge = () => {
+    purgeExpired(ctx).catch((error: unknown) =>
+      app.log.error({ err: { name: (error as Error).name } }, 'purge failed'),
+    );
+  };
+  purge();
+  // Neither keeps the process alive nor outlives the server.
+  const purgeTimer = setInterval(purge, PURGE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
     db.close();
   });
 
