@@ -4,6 +4,7 @@ import path from 'path';
 
 import { buildServer, DEFAULT_SIGN_UPS_PER_ADDRESS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
 import { originOf } from './contentSecurity';
+import { DB_FILE, dataDirFromEnv } from './dataDir';
 
 // Whatever keeps the server from starting is told in one line, never as a stack trace.
 const cannotStart = (error: unknown): never => {
@@ -21,13 +22,11 @@ const positiveNumber = (name: string, raw: string | undefined, fallback: number)
 };
 
 const port = positiveNumber('PORT', process.env.PORT, 8080);
-const dataDir = path.resolve(
-  process.env.VELTRANA_DATA_DIR || path.join(__dirname, '..', '..', '.data'),
-);
+const dataDir = dataDirFromEnv();
 const testMode = process.env.VELTRANA_TEST_MODE === '1';
 // A test run starts from an empty diary unless it is given a data folder of its own.
 const dbPath =
-  testMode && !process.env.VELTRANA_DATA_DIR ? ':memory:' : path.join(dataDir, 'veltrana.db');
+  testMode && !process.env.VELTRANA_DATA_DIR ? ':memory:' : path.join(dataDir, DB_FILE);
 // The web build is served only on 127.0.0.1 unless HOST says otherwise; a phone needs HOST=0.0.0.0.
 const host = process.env.HOST || (process.env.SITE_DIR ? '127.0.0.1' : '0.0.0.0');
 

@@ -195,3 +195,37 @@ export function inTransaction<T>(db: Db, fn: () => T): T {
 
 /** Text placeholders for an IN list: inList(3) is "?, ?, ?". */
 export const inList = (count: number): string => new Array(count).fill('?').join(', ');
+
+/**
+ * Copies the database file, while a server may be writing it, with SQLite's online backup to
+ * target (written beside it first, checked, then put in place). Gives the pages copied.
+ */
+export async function backupDatabase(dbPath: string, target: string): Promise<number> {
+  if (!fs.existsSync(dbPath)) throw new StartupError(`there is no database at ${dbPath}.`);
+  fs.mkdirSync(path.dirname(target), { recursive: true, mode: 0o700 });
+  const partial = `${target}.partial`;
+  fs.rmSync(partial, { force: true });
+  fs.closeSync(fs.openSync(partial, 'w', 0o600));
+  const source = new BetterSqlite3(dbPath, { fileMustExist: true });
+  try {
+    source.pragma('busy_timeout = 5000');
+    // All pages in one step: a write of the running server between steps would start it over.
+    const { totalPages } = await source.backup(partial, { progress: () => 0x7fffffff });
+    const copy = new BetterSqlite3(partial);
+    try {
+      // One self-contained file: no write-ahead log beside it.
+      copy.pragma('journal_mode = DELETE');
+      const check = copy.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw new StartupError(`the copy of ${dbPath} is damaged (${check}).`);
+    } finally {
+      copy.close();
+    }
+    fs.renameSync(partial, target);
+    return totalPages;
+  } catch (error) {
+    fs.rmSync(partial, { force: true });
+    throw openFailure(error, dbPath);
+  } finally {
+    source.close();
+  }
+}
