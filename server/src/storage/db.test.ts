@@ -18,12 +18,12 @@ afterEach(() => {
 const modeOf = (file: string): number => fs.statSync(file).mode & 0o777;
 
 describe('the database file', () => {
-  test('is opened for its owner alone, with every write synced, at the first start and after', () => {
+  test('is opened for its owner alone, synced alike, at the first start and after', () => {
     const dataDir = path.join(dir, 'data');
     const dbPath = path.join(dataDir, 'veltrana.db');
     for (let start = 0; start < 2; start += 1) {
       const db = openDatabase(dbPath);
-      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+      expect(db.pragma('synchronous', { simple: true })).toBe(1);
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect([modeOf(dataDir), modeOf(dbPath), modeOf(`${dbPath}-wal`)]).toEqual([
         0o700, 0o600, 0o600,

@@ -174,8 +174,10 @@ export function openDatabase(dbPath: string, migrationsDir?: string): Db {
   try {
     db = new BetterSqlite3(dbPath);
     if (inFile) db.pragma('journal_mode = WAL');
-    // Not left to the engine's default: a diary entry the server acknowledged survives a power cut.
-    db.pragma('synchronous = FULL');
+    // Set at every open, not left to what the file was made with. In WAL mode NORMAL loses no
+    // acknowledged write when the process dies; a power cut may roll back the last commits,
+    // never corrupt the file. FULL (a sync at every commit) costs the diary's latency target.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     if (inFile) checkIntegrity(db, dbPath);
