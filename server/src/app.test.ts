@@ -225,12 +225,15 @@ describe('server pictures', () => {
   });
 });
 
-describe('every reply', () => {
+describe('every reply, and the texts and ids of bodies', () => {
   let server: TestServer;
   let token: string;
+  // The table of every operation deletes its account on the way.
+  let passingToken: string;
   beforeAll(async () => {
     server = await makeServer();
     token = (await signUpUser(server.app)).auth_token;
+    passingToken = (await signUpUser(server.app)).auth_token;
   });
   afterAll(async () => {
     await server.app.close();
@@ -248,7 +251,7 @@ describe('every reply', () => {
     '%s %s is never stored and never sniffed',
     async (method, url, operation) => {
       const { headers } = await call(server.app, method, url, {
-        token: operation.auth ? token : undefined,
+        token: operation.auth ? passingToken : undefined,
         body: method === 'POST' ? {} : undefined,
       });
       expect(headers).toMatchObject({
@@ -286,18 +289,6 @@ describe('every reply', () => {
       expect(response.headers['x-content-type-options']).toBe('nosniff');
     },
   );
-});
-
-describe('texts and ids in bodies', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await makeServer();
-    token = (await signUpUser(server.app)).auth_token;
-  });
-  afterAll(async () => {
-    await server.app.close();
-  });
 
   // Written as JSON escapes: JSON.stringify would keep a lone surrogate as such anyway.
   test.each([

@@ -298,12 +298,12 @@ describe('tokens', () => {
     const pairs = new Set(replies.map((reply) => JSON.stringify(reply.envelope.data)));
     expect(pairs.size).toBe(1);
     const pair = replies[0].envelope.data as { auth_token: string; refresh_token: string };
-    expect(
-      (await call(server.app, 'GET', 'getUserInfo', { token: pair.auth_token })).envelope.status,
-    ).toBe('1');
-    expect(
-      (await call(server.app, 'GET', 'getUserInfo', { token: user.auth_token })).envelope.status,
-    ).toBe('101');
+    const infoWith = async (token: string) =>
+      (await call(server.app, 'GET', 'getUserInfo', { token })).envelope.status;
+    expect([await infoWith(pair.auth_token), await infoWith(user.auth_token)]).toEqual([
+      '1',
+      '101',
+    ]);
     // The database does not hold the new pair in a form that gives the tokens.
     const stored = JSON.stringify(server.ctx.db.prepare('SELECT * FROM token_pairs').all());
     expect(stored).not.toContain(pair.auth_token);
