@@ -199,7 +199,7 @@ const noSuchRecord = (ctx: z.RefinementCtx) => {
   return z.NEVER;
 };
 
-/** Whether a body failed only because it names an id no record can have. */
+/** Whether a body names an id that no record can have. */
 export const namesNoRecord = (issues: readonly Issue[]): boolean =>
   issues.some((issue) =>
     issue.code === 'custom'
