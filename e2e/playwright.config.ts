@@ -40,6 +40,8 @@ export default defineConfig({
       SITE_DIR,
       VELTRANA_TEST_MODE: '1',
       VELTRANA_QUIET: '1',
+      // e2e/diaryServer.ts calls as many phones, each named in X-Forwarded-For.
+      VELTRANA_TRUST_PROXY: '127.0.0.1',
     },
     reuseExistingServer: false,
   },

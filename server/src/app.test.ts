@@ -5,7 +5,8 @@ import path from 'path';
 import { gunzipSync } from 'zlib';
 
 import { diaryIconNames } from './operations/diary/steps';
-import { call, makeServer, md5, type TestServer } from './testing/serverTest';
+import { routeModules } from './routes';
+import { call, makeServer, md5, signUpUser, type TestServer } from './testing/serverTest';
 
 describe('test mode', () => {
   let server: TestServer;
@@ -221,5 +222,118 @@ describe('server pictures', () => {
       (await server.app.inject({ method: 'GET', url: '/app/img/constructor' })).statusCode,
     ).toBe(404);
     await server.app.close();
+  });
+});
+
+describe('every reply, and the texts and ids of bodies', () => {
+  let server: TestServer;
+  let token: string;
+  // The table of every operation deletes its account on the way.
+  let passingToken: string;
+  beforeAll(async () => {
+    server = await makeServer();
+    token = (await signUpUser(server.app)).auth_token;
+    passingToken = (await signUpUser(server.app)).auth_token;
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  const operations = routeModules
+    .flatMap((module) => module.operations)
+    .map((operation) => ({
+      ...operation,
+      url: operation.path.replace(/:\w+/g, '1'),
+    }));
+
+  // Replies carry diaries and token pairs: no cache may keep them, no browser guess their type.
+  test.each(operations.map((operation) => [operation.method, operation.url, operation] as const))(
+    '%s %s is never stored and never sniffed',
+    async (method, url, operation) => {
+      const { headers } = await call(server.app, method, url, {
+        token: operation.auth ? passingToken : undefined,
+        body: method === 'POST' ? {} : undefined,
+      });
+      expect(headers).toMatchObject({
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
+
+  test.each([
+    ['an unknown operation', 'GET', '/app/nothing'],
+    ['a body that is not JSON', 'POST', '/app/login'],
+    ['a path outside the operations', 'GET', '/elsewhere'],
+  ])('%s is never stored and never sniffed either', async (_case, method, url) => {
+    const response = await server.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: method === 'POST' ? '{' : undefined,
+    });
+    expect(response.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  test.each(['/app/%', '/app/getUserInfo%zz', '/app/%E0%A4%A'])(
+    'the malformed address %s is answered with the envelope',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url, headers: { language: 'fr' } });
+      expect(response.json()).toEqual({
+        status: '0',
+        message: "Cette opération n'existe pas.",
+        data: null,
+      });
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  // Written as JSON escapes: JSON.stringify would keep a lone surrogate as such anyway.
+  test.each([
+    ['a lone high surrogate', '"My \\ud83d pill"', 'name'],
+    ['a lone low surrogate', '"\\ude00"', 'name'],
+    ['a NUL byte', '"My\\u0000pill"', 'name'],
+  ])('%s in a text is refused, naming the field, and nothing is stored', async (_case, name) => {
+    const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM catalogue_items').get();
+    const { envelope } = await call(server.app, 'POST', 'addNewTrackerName', {
+      token,
+      rawBody: `{"type": "3", "name": ${name}, "dosage": "5 mg"}`,
+    });
+    expect(envelope.status).toBe('0');
+    expect(envelope.message).toContain('"name"');
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM catalogue_items').get()).toEqual(
+      before,
+    );
+  });
+
+  test('a text deep in a list is named by its path; a whole surrogate pair is kept', async () => {
+    const refused = await call(server.app, 'POST', 'setUpProfile', {
+      token,
+      rawBody:
+        '{"fax_number": [{"name": "Dr \\ud800", "area_code": "514", "number": "5551234"}], "delete_fax_ids": ""}',
+      lang: 'fr',
+    });
+    expect(refused.envelope.message).toContain('« fax_number.0.name »');
+    const kept = await call(server.app, 'POST', 'addNewTrackerName', {
+      token,
+      body: { type: '3', name: 'Pill 💊', dosage: '5 mg' },
+    });
+    expect(kept.envelope).toMatchObject({ status: '1', data: { medication: { name: 'Pill 💊' } } });
+  });
+
+  test.each([
+    ['getMigraineReportDetail', { record_id: '123456789012345678901234567890' }],
+    ['getMigraineReportDetail', { record_id: 1e300 }],
+    ['getMigraineReportById', { record_id: '9223372036854775808', title: 'severity_attack' }],
+    ['deleteInjectionData', { record_id: '18446744073709551616' }],
+    ['getQuesReportDetail', { que_report_id: 2 ** 64 }],
+    ['deleteTrackerName', { id: '99999999999999999999', type: '3' }],
+    ['setUpProfile', { fax_number: [], delete_fax_ids: '1,99999999999999999999' }],
+  ])('%s with the id %j past the integer range answers "not found"', async (path, body) => {
+    const { statusCode, envelope } = await call(server.app, 'POST', path, { token, body });
+    expect(statusCode).toBeLessThan(500);
+    expect(envelope).toEqual({ status: '0', message: 'This record was not found.', data: null });
   });
 });

@@ -18,15 +18,21 @@ import type { AppContext } from './context';
 import {
   bearerToken,
   describeIssue,
+  describeUnstorable,
   fail,
   failWith,
+  isHttpReply,
   languageOf,
+  namesNoRecord,
+  notFound,
   STATUS,
+  unstorableText,
   type Envelope,
   type Operation,
   type SessionUser,
 } from './http';
 import { messages } from './messages';
+import { purgeExpired, PURGE_EVERY_MS } from './operations/housekeeping';
 import { routeModules } from './routes';
 import { registerPages } from './routes/pages';
 import { registerReportFiles } from './routes/reportFiles';
@@ -37,6 +43,7 @@ import { TestScript } from './testScript';
 
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+export const DEFAULT_SIGN_UPS_PER_ADDRESS = 10;
 
 export type BuildOptions = {
   /** A database file, or ':memory:'. */
@@ -53,6 +60,13 @@ export type BuildOptions = {
   dataDir?: string;
   /** Request logging; a stream receives the JSON lines instead of standard output (tests). */
   logger?: boolean | { stream: NodeJS.WritableStream };
+  /**
+   * The proxies whose X-Forwarded-For names the client (addresses or ranges, comma-separated).
+   * Without it the client is the connection's peer.
+   */
+  trustProxy?: string;
+  /** Accounts one address may make within an hour before each further one waits. */
+  signUpsPerAddress?: number;
 };
 
 const contexts = new WeakMap<FastifyInstance, AppContext>();
@@ -102,9 +116,27 @@ function matchOperation(
   return wrongMethod ? 'wrongMethod' : undefined;
 }
 
+// Every reply may carry personal data unless its route says how it may be kept.
+function secureHeaders(reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+}
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustProxy
+      ? options.trustProxy
+          .split(',')
+          .map((entry) => entry.trim())
+          .filter((entry) => entry !== '')
+      : false,
+    // A path the router cannot decode ("/app/%") is answered like any unknown operation.
+    frameworkErrors: (_error, request, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      secureHeaders(reply);
+      return reply.code(400).send(failWith(languageOf(request.headers), messages.unknownOperation));
+    },
     logger: options.logger
       ? {
           ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
@@ -133,13 +165,23 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
       dataDir,
       testMode: options.testMode === true,
+      signUpsPerAddress: options.signUpsPerAddress ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
     },
     accountDataRemovers: routeModules.flatMap((module) =>
       module.deleteAccountData ? [module.deleteAccountData] : [],
     ),
   };
   contexts.set(app, ctx);
+  const purge = () => {
+    purgeExpired(ctx).catch((error: unknown) =>
+      app.log.error({ err: { name: (error as Error).name } }, 'purge failed'),
+    );
+  };
+  purge();
+  // Neither keeps the process alive nor outlives the server.
+  const purgeTimer = setInterval(purge, PURGE_EVERY_MS).unref();
   app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
     db.close();
   });
 
@@ -227,22 +269,34 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       ? operation.params.safeParse(match.params)
       : { success: true as const, data: match.params };
     if (!params.success) return reply.code(404).send(failWith(lang, messages.unknownOperation));
+    const unstorable = unstorableText(request.body);
+    if (unstorable !== undefined)
+      return reply.code(400).send(fail(describeUnstorable(lang, unstorable)));
     const body = operation.body
       ? operation.body.safeParse(request.body)
       : { success: true as const, data: request.body };
-    if (!body.success) return reply.code(400).send(fail(describeIssue(lang, body.error)));
+    if (!body.success)
+      return namesNoRecord(body.error.issues)
+        ? reply.send(notFound(lang))
+        : reply.code(400).send(fail(describeIssue(lang, body.error)));
 
-    const envelope = await operation.handler({
+    const answer = await operation.handler({
       body: body.data,
       params: params.data,
       lang,
       user,
       app: ctx,
       headers: request.headers,
+      address: request.ip,
     });
-    return reply.send(envelope);
+    if (!isHttpReply(answer)) return reply.send(answer);
+    return reply.code(answer.httpStatus).headers(answer.headers).send(answer.envelope);
   }
 
+  app.addHook('onSend', async (_request, reply, payload) => {
+    secureHeaders(reply);
+    return payload;
+  });
   // Registered first so that its hooks cover every route registered after it.
   app.register(compress, { global: true });
   app.register(async (scope) => {

@@ -6,6 +6,8 @@ export type ServerSettings = {
   /** Where files the server writes (report PDFs) are kept. */
   dataDir: string;
   testMode: boolean;
+  /** Accounts one address may make within an hour before each further one waits. */
+  signUpsPerAddress: number;
 };
 
 /** What every operation may use besides its request: the storage and the clock. */

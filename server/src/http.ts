@@ -6,9 +6,15 @@ import { z } from 'zod';
 
 import type { AppContext } from './context';
 import type { Db } from './storage/db';
-import { messages, say, type Lang, type Text } from './messages';
+import { messages, say, tryAgainIn, type Lang, type Text } from './messages';
 
 export type Envelope = { status: string; message: string; data: unknown };
+
+/** An envelope sent with an HTTP code and headers of its own (a refusal for too many attempts). */
+export type HttpReply = { envelope: Envelope; httpStatus: number; headers: Record<string, string> };
+
+export const isHttpReply = (value: Envelope | HttpReply): value is HttpReply =>
+  'envelope' in value && 'httpStatus' in value;
 
 export const STATUS = {
   ok: '1',
@@ -43,6 +49,16 @@ export const failWith = (lang: Lang, text: Text, status: string = STATUS.failure
 /** The record another account owns answers exactly like one that does not exist. */
 export const notFound = (lang: Lang): Envelope => failWith(lang, messages.notFound);
 
+/** HTTP 429 with Retry-After, and an envelope that says when to try again. */
+export const tooManyAttempts = (lang: Lang, retryAfterMs: number): HttpReply => {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  return {
+    envelope: fail(say(lang, tryAgainIn(seconds))),
+    httpStatus: 429,
+    headers: { 'Retry-After': String(seconds) },
+  };
+};
+
 /** The user an authenticated operation runs for, taken from the bearer token. */
 export type SessionUser = { id: number; isResearch: boolean };
 
@@ -53,6 +69,8 @@ export type OperationContext<B, P, U> = {
   user: U;
   app: AppContext;
   headers: IncomingHttpHeaders;
+  /** The client's address (the proxy's, unless the server is told to trust it). */
+  address: string;
 };
 
 type Method = 'GET' | 'POST';
@@ -67,7 +85,9 @@ type Definition<B extends AnySchema, P extends ParamsSchema, U> = {
   /** Checked before the handler runs; a body that fails it is answered "0" and nothing runs. */
   body?: B;
   params?: P;
-  handler: (ctx: OperationContext<z.infer<B>, z.infer<P>, U>) => Promise<Envelope> | Envelope;
+  handler: (
+    ctx: OperationContext<z.infer<B>, z.infer<P>, U>,
+  ) => Promise<Envelope | HttpReply> | Envelope | HttpReply;
 };
 
 /** The registry's form of an operation, whatever its types. */
@@ -78,7 +98,9 @@ export type Operation = {
   auth: boolean;
   body?: AnySchema;
   params?: ParamsSchema;
-  handler: (ctx: OperationContext<unknown, unknown, SessionUser | null>) => Promise<Envelope>;
+  handler: (
+    ctx: OperationContext<unknown, unknown, SessionUser | null>,
+  ) => Promise<Envelope | HttpReply>;
 };
 
 const build = <B extends AnySchema, P extends ParamsSchema, U>(
@@ -145,6 +167,46 @@ export function describeIssue(lang: Lang, error: z.ZodError): string {
   return `${say(lang, messages.badRequest)}: ${problem}.`;
 }
 
+// SQLite stores text as UTF-8, which has no form for a lone surrogate; a NUL ends C strings.
+const UNSTORABLE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]|\u0000/;
+
+/** The path ("a.0.b") of the first text in a body, key or value, that cannot be stored as sent. */
+export function unstorableText(value: unknown, path: string[] = []): string | undefined {
+  if (typeof value === 'string') return UNSTORABLE.test(value) ? path.join('.') : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, item] of Object.entries(value)) {
+    const inner = [...path, key];
+    if (UNSTORABLE.test(key)) return inner.join('.');
+    const found = unstorableText(item, inner);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+export function describeUnstorable(lang: Lang, field: string): string {
+  const problem =
+    lang === 'fr'
+      ? `le champ « ${field} » contient un caractère qui ne peut pas être enregistré`
+      : `the field "${field}" holds a character that cannot be stored`;
+  return `${say(lang, messages.badRequest)}: ${problem}.`;
+}
+
+const NO_SUCH_RECORD = 'noSuchRecord';
+
+// An id past the integers both engines store names no record: it is answered as a missing one.
+const noSuchRecord = (ctx: z.RefinementCtx) => {
+  ctx.addIssue({ code: 'custom', message: 'no such record', params: { [NO_SUCH_RECORD]: true } });
+  return z.NEVER;
+};
+
+/** Whether a body names an id that no record can have. */
+export const namesNoRecord = (issues: readonly Issue[]): boolean =>
+  issues.some((issue) =>
+    issue.code === 'custom'
+      ? issue.params?.[NO_SUCH_RECORD] === true
+      : issue.code === 'invalid_union' && issue.errors.some((branch) => namesNoRecord(branch)),
+  );
+
 /** The request language from the "language" header: "fr" for French, English otherwise. */
 export const languageOf = (headers: IncomingHttpHeaders): Lang =>
   String(headers.language ?? '')
@@ -167,7 +229,12 @@ export const bearerToken = (headers: IncomingHttpHeaders): string | undefined =>
 export const text = () => z.union([z.string(), z.number().transform(String)]);
 /** A record id: digits, as text or a number. */
 export const id = () =>
-  z.union([z.string().regex(/^\d+$/), z.number().int().nonnegative()]).transform(Number);
+  z
+    .union([z.string().regex(/^\d+$/), z.number().nonnegative().refine(Number.isInteger)])
+    .transform((value, ctx) => {
+      const number = Number(value);
+      return Number.isSafeInteger(number) ? number : noSuchRecord(ctx);
+    });
 /** An MD5 digest in hexadecimal, as the app sends passwords. */
 export const digest = () => z.string().regex(/^[0-9a-fA-F]{32}$/);
 /** Optional text that may come as null. */
@@ -183,12 +250,13 @@ export const idList = () =>
   z
     .string()
     .regex(/^[\d,]*$/)
-    .transform((value) =>
-      value
+    .transform((value, ctx) => {
+      const ids = value
         .split(',')
         .filter((part) => part !== '')
-        .map(Number),
-    );
+        .map(Number);
+      return ids.every(Number.isSafeInteger) ? ids : noSuchRecord(ctx);
+    });
 
 /** One area's operations, listed in routes/index.ts. */
 export type RouteModule = {

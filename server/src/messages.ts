@@ -116,3 +116,19 @@ export const messages = {
     fr: "Il n'y a rien à enregistrer.",
   },
 } satisfies Record<string, Text>;
+
+const spell = (count: number, one: string, many: string): string =>
+  `${count} ${count === 1 ? one : many}`;
+
+/** The refusal after too many attempts, with the wait rounded up to seconds or minutes. */
+export function tryAgainIn(seconds: number): Text {
+  const minutes = Math.ceil(seconds / 60);
+  const en =
+    seconds < 60 ? spell(seconds, 'second', 'seconds') : spell(minutes, 'minute', 'minutes');
+  const fr =
+    seconds < 60 ? spell(seconds, 'seconde', 'secondes') : spell(minutes, 'minute', 'minutes');
+  return {
+    en: `Too many attempts. Please try again in ${en}.`,
+    fr: `Trop de tentatives. Veuillez réessayer dans ${fr}.`,
+  };
+}

@@ -145,14 +145,19 @@ describe('replies the client reads', () => {
     });
   });
 
-  it('reads a JSON body whatever the HTTP code', async () => {
-    server = scriptServer({ login: reply.json({ status: '0', message: 'Wrong password' }, 401) });
+  it.each([
+    [401, 'Wrong password'],
+    // The refusal after too many attempts: its message says when to try again.
+    [429, 'Too many attempts. Please try again in 30 seconds.'],
+  ])('reads a JSON body whatever the HTTP code (%i), once', async (httpStatus, message) => {
+    server = scriptServer({ login: reply.json({ status: '0', message }, httpStatus) });
 
     await expect(Request.post('login', { password: DIGEST })).resolves.toEqual({
       status: '0',
-      message: 'Wrong password',
+      message,
       data: undefined,
     });
+    expect(server.requests).toHaveLength(1);
   });
 
   it('hands "106" to the caller unchanged', async () => {

@@ -1,9 +1,19 @@
 // Sign-up, sign-in, the token pair, passwords, agreements and account deletion.
 import { REFRESH_TTL_SECONDS, type AppContext } from '../context';
-import { fail, failWith, notFound, ok, STATUS, type Envelope, type SessionUser } from '../http';
+import {
+  fail,
+  failWith,
+  notFound,
+  ok,
+  STATUS,
+  type Envelope,
+  type HttpReply,
+  type SessionUser,
+} from '../http';
 import { messages, say, type Lang } from '../messages';
 import { issueTokenPair, revokeOtherSessions, rotateTokenPair } from '../storage/sessions';
 import * as users from '../storage/users';
+import { limitResetRequest, limitSignUp, startSignIn } from './limits';
 import { hashPassword, verifyPassword } from './passwords';
 import { userDetails } from './userRecord';
 
@@ -26,7 +36,12 @@ export type SignUpForm =
       device: users.DeviceFields;
     };
 
-export async function signUp(app: AppContext, lang: Lang, form: SignUpForm): Promise<Envelope> {
+export async function signUp(
+  app: AppContext,
+  lang: Lang,
+  form: SignUpForm,
+  address: string,
+): Promise<Envelope | HttpReply> {
   const now = app.now().getTime();
   const research = form.kind === 'research';
   const email = research ? null : form.email.trim().toLowerCase();
@@ -34,6 +49,9 @@ export async function signUp(app: AppContext, lang: Lang, form: SignUpForm): Pro
   if (email !== null && !EMAIL.test(email)) return failWith(lang, messages.invalidEmail);
   if (patientId !== null && patientId.length !== 6)
     return failWith(lang, messages.invalidPatientId);
+  // Counted whether the account is made or the address is taken: both write or tell something.
+  const refused = await limitSignUp(app, lang, address);
+  if (refused) return refused;
   const id = await users.createUser(
     app.db,
     {
@@ -62,11 +80,20 @@ export async function login(
   app: AppContext,
   lang: Lang,
   form: { login: string; password: string; device: users.DeviceFields },
-): Promise<Envelope> {
-  const user = await users.findUserByLogin(app.db, form.login.trim());
+  address: string,
+): Promise<Envelope | HttpReply> {
+  const login = form.login.trim();
+  // An unknown login is counted like a known one, so that the refusal tells nothing either.
+  const attempt = await startSignIn(app, lang, login, address);
+  if (attempt.refused) return attempt.refused;
+  const user = await users.findUserByLogin(app.db, login);
   // Checked also without an account, so that an unknown login answers as slowly as a wrong password.
   const valid = await verifyPassword(form.password, user?.password_hash);
-  if (!user || !valid) return failWith(lang, messages.wrongCredentials);
+  if (!user || !valid) {
+    await attempt.failed();
+    return failWith(lang, messages.wrongCredentials);
+  }
+  await attempt.succeeded();
   const now = app.now().getTime();
   await users.recordDevice(app.db, user.id, form.device, now);
   await users.updateUser(app.db, user.id, { language: lang }, now);
@@ -87,9 +114,12 @@ export async function requestPasswordReset(
   app: AppContext,
   lang: Lang,
   email: string,
-): Promise<Envelope> {
+  clientAddress: string,
+): Promise<Envelope | HttpReply> {
   const address = email.trim().toLowerCase();
   if (!EMAIL.test(address)) return failWith(lang, messages.invalidEmail);
+  const refused = await limitResetRequest(app, lang, address, clientAddress);
+  if (refused) return refused;
   // The same answer whether or not an account uses the address.
   await users.recordResetRequest(app.db, address, app.now().getTime());
   return ok(null, say(lang, messages.resetRecorded));

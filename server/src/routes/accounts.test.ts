@@ -1,7 +1,14 @@
 import { PassThrough } from 'stream';
 
 import { buildServer } from '../app';
-import { call, makeServer, md5, signUpUser, type TestServer } from '../testing/serverTest';
+import {
+  call,
+  makeServer,
+  md5,
+  signUpUser,
+  type TestServer,
+  type TestUser,
+} from '../testing/serverTest';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -143,6 +150,110 @@ describe('sign-up and sign-in', () => {
   });
 });
 
+describe('attempt limits', () => {
+  const signIn = (login: string, password: string, address: string, lang: 'en' | 'fr' = 'en') =>
+    call(server.app, 'POST', 'login', { body: loginBody(login, password), address, lang });
+
+  test('five wrong passwords from one address make it wait, growing; another address still signs in', async () => {
+    const user = await signUpUser(server.app);
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      expect((await signIn(user.login, 'guess', '203.0.113.9')).envelope.status).toBe('0');
+
+    // Refused before the password is looked at: even the right one.
+    const refused = await signIn(user.login, user.password, '203.0.113.9', 'fr');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('30');
+    expect(refused.envelope).toEqual({
+      status: '0',
+      message: 'Trop de tentatives. Veuillez réessayer dans 30 secondes.',
+      data: null,
+    });
+    expect((await signIn(user.login, user.password, '198.51.100.4')).envelope.status).toBe('1');
+
+    server.clock.advance(30_000);
+    expect((await signIn(user.login, 'guess', '203.0.113.9')).envelope.status).toBe('0');
+    const longer = await signIn(user.login, user.password, '203.0.113.9');
+    expect([longer.statusCode, longer.headers['retry-after']]).toEqual([429, '60']);
+    expect(longer.envelope.message).toBe('Too many attempts. Please try again in 1 minute.');
+
+    // The right password after the wait starts the count again.
+    server.clock.advance(60_000);
+    expect((await signIn(user.login, user.password, '203.0.113.9')).envelope.status).toBe('1');
+    expect((await signIn(user.login, 'guess', '203.0.113.9')).statusCode).toBe(200);
+  });
+
+  test('a burst of parallel guesses is checked only up to the limit', async () => {
+    const user = await signUpUser(server.app);
+    const replies = await Promise.all(
+      Array.from({ length: 16 }, () => signIn(user.login, 'guess', '203.0.113.9')),
+    );
+    expect(replies.filter((reply) => reply.statusCode === 200)).toHaveLength(5);
+    expect(replies.filter((reply) => reply.statusCode === 429)).toHaveLength(11);
+    expect((await signIn(user.login, user.password, '198.51.100.4')).envelope.status).toBe('1');
+  });
+
+  test('one address guessing across accounts, known or not, is stopped after ten', async () => {
+    const user = await signUpUser(server.app);
+    for (let account = 0; account < 10; account += 1)
+      await signIn(`someone${account}@example.com`, 'guess', '203.0.113.9');
+    expect((await signIn(user.login, user.password, '203.0.113.9')).statusCode).toBe(429);
+    expect((await signIn(user.login, user.password, '198.51.100.4')).envelope.status).toBe('1');
+  });
+
+  test('guesses at one account from many addresses leave each address one try; a clean address signs in', async () => {
+    const user = await signUpUser(server.app);
+    for (let address = 1; address <= 10; address += 1)
+      await signIn(user.login, 'guess', `203.0.113.${address}`);
+    expect((await signIn(user.login, 'guess', '203.0.113.1')).statusCode).toBe(429);
+    expect((await signIn(user.login, 'guess', '203.0.113.50')).envelope.status).toBe('0');
+    expect((await signIn(user.login, user.password, '203.0.113.50')).statusCode).toBe(429);
+    expect((await signIn(user.login, user.password, '198.51.100.4')).envelope.status).toBe('1');
+  });
+
+  const resetFor = (email: string, address: string) =>
+    call(server.app, 'POST', 'forgotPassword', { body: { email }, address });
+  const signUpAs = (email: string, address: string) =>
+    call(server.app, 'POST', 'signUp', { body: emailSignUp(email), address });
+
+  test.each([
+    [
+      'sign-ups from one address',
+      10,
+      (n: number) => signUpAs(`new${n}@example.com`, '203.0.113.9'),
+      () => signUpAs('other@example.com', '198.51.100.4'),
+      'users',
+    ],
+    [
+      'reset requests from one address',
+      5,
+      (n: number) => resetFor(`who${n}@example.com`, '203.0.113.9'),
+      () => resetFor('other@example.com', '198.51.100.4'),
+      'password_reset_requests',
+    ],
+    [
+      'reset requests for one e-mail address',
+      3,
+      (n: number) => resetFor('ada@example.com', `203.0.113.${n}`),
+      () => resetFor('other@example.com', '203.0.113.1'),
+      'password_reset_requests',
+    ],
+  ])(
+    '%s go through %i times, then wait and write nothing',
+    async (_case, free, attempt, elsewhere, table) => {
+      for (let n = 1; n <= free; n += 1) expect((await attempt(n)).envelope.status).toBe('1');
+      const rows = count(table);
+      const refused = await attempt(free + 1);
+      expect([refused.statusCode, refused.headers['retry-after'], refused.envelope.status]).toEqual(
+        [429, '60', '0'],
+      );
+      expect(count(table)).toBe(rows);
+      expect((await elsewhere()).envelope.status).toBe('1');
+      server.clock.advance(60_000);
+      expect((await attempt(free + 2)).envelope.status).toBe('1');
+    },
+  );
+});
+
 describe('tokens', () => {
   test('an expired token answers "102"; the refresh gives a new pair that works, and the old pair is rotated out', async () => {
     const user = await signUpUser(server.app);
@@ -169,10 +280,65 @@ describe('tokens', () => {
     expect(
       (await call(server.app, 'GET', 'getUserInfo', { token: user.auth_token })).envelope.status,
     ).toBe('101');
+    // Past the grace of parallel refreshes, the old refresh token is refused.
+    server.clock.advance(30_001);
     const reused = await call(server.app, 'POST', 'refreshToken', {
       body: { refresh_token: user.refresh_token },
     });
     expect(reused.envelope.status).toBe('101');
+  });
+
+  const refresh = (refreshToken: string) =>
+    call(server.app, 'POST', 'refreshToken', { body: { refresh_token: refreshToken } });
+
+  test('parallel refreshes with one refresh token are all answered with one new pair', async () => {
+    const user = await signUpUser(server.app);
+    const replies = await Promise.all([1, 2, 3, 4].map(() => refresh(user.refresh_token)));
+    expect(replies.map((reply) => reply.envelope.status)).toEqual(['1', '1', '1', '1']);
+    const pairs = new Set(replies.map((reply) => JSON.stringify(reply.envelope.data)));
+    expect(pairs.size).toBe(1);
+    const pair = replies[0].envelope.data as { auth_token: string; refresh_token: string };
+    const infoWith = async (token: string) =>
+      (await call(server.app, 'GET', 'getUserInfo', { token })).envelope.status;
+    expect([await infoWith(pair.auth_token), await infoWith(user.auth_token)]).toEqual([
+      '1',
+      '101',
+    ]);
+    // The database does not hold the new pair in a form that gives the tokens.
+    const stored = JSON.stringify(server.ctx.db.prepare('SELECT * FROM token_pairs').all());
+    expect(stored).not.toContain(pair.auth_token);
+    expect(stored).not.toContain(pair.refresh_token);
+  });
+
+  test.each([
+    ['after the grace', async () => server.clock.advance(30_001)],
+    [
+      'once the new pair was rotated in turn',
+      async (next: string) => {
+        expect((await refresh(next)).envelope.status).toBe('1');
+      },
+    ],
+    [
+      'once the new pair was signed out by a password change elsewhere',
+      async (_next: string, user: TestUser) => {
+        const other = await call(server.app, 'POST', 'login', {
+          body: loginBody(user.login, user.password),
+        });
+        const changed = await call(server.app, 'POST', 'changePassword', {
+          token: (other.envelope.data as { auth_token: string }).auth_token,
+          body: { old_password: md5(user.password), new_password: md5('newpass1') },
+        });
+        expect(changed.envelope.status).toBe('1');
+      },
+    ],
+  ])('a rotated refresh token is refused %s', async (_case, between) => {
+    // Within the grace it still gives the new pair.
+    const user = await signUpUser(server.app);
+    const first = await refresh(user.refresh_token);
+    const next = (first.envelope.data as { refresh_token: string }).refresh_token;
+    expect((await refresh(user.refresh_token)).envelope.data).toEqual(first.envelope.data);
+    await between(next, user);
+    expect((await refresh(user.refresh_token)).envelope.status).toBe('101');
   });
 
   test('the token lifetime is a setting', async () => {

@@ -43,12 +43,13 @@ const login = publicOperation({
   method: 'POST',
   path: 'login',
   body: z.object({ email: z.string().min(1), password: digest(), ...device }),
-  handler: ({ app, lang, body }) =>
-    accounts.login(app, lang, {
-      login: body.email,
-      password: body.password,
-      device: deviceOf(body),
-    }),
+  handler: ({ app, lang, body, address }) =>
+    accounts.login(
+      app,
+      lang,
+      { login: body.email, password: body.password, device: deviceOf(body) },
+      address,
+    ),
 });
 
 const researchForm = z.object({ patient_id: z.string().min(1), password: digest() });
@@ -73,7 +74,7 @@ const signUp = publicOperation({
   method: 'POST',
   path: 'signUp',
   body: signUpBody,
-  handler: ({ app, lang, body }) =>
+  handler: ({ app, lang, body, address }) =>
     accounts.signUp(
       app,
       lang,
@@ -87,6 +88,7 @@ const signUp = publicOperation({
             password: body.password,
             device: deviceOf(body),
           },
+      address,
     ),
 });
 
@@ -94,7 +96,8 @@ const forgotPassword = publicOperation({
   method: 'POST',
   path: 'forgotPassword',
   body: z.object({ email: z.string() }),
-  handler: ({ app, lang, body }) => accounts.requestPasswordReset(app, lang, body.email),
+  handler: ({ app, lang, body, address }) =>
+    accounts.requestPasswordReset(app, lang, body.email, address),
 });
 
 const changePassword = userOperation({

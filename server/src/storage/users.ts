@@ -152,3 +152,9 @@ export async function recordResetRequest(db: Db, email: string, now: number): Pr
 export async function deleteUser(db: Db, id: number): Promise<boolean> {
   return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
 }
+
+/** Deletes the reset requests made before the time. */
+export async function purgeResetRequests(db: Db, before: number): Promise<number> {
+  return db.prepare('DELETE FROM password_reset_requests WHERE requested_at < ?').run(before)
+    .changes;
+}

@@ -44,6 +44,8 @@ export type CallOptions = {
   token?: string;
   lang?: 'en' | 'fr';
   headers?: Record<string, string>;
+  /** The client's address (127.0.0.1 unless given). */
+  address?: string;
 };
 
 export type CallResult = {
@@ -73,6 +75,7 @@ export async function call(
       ...options.headers,
     },
     payload,
+    remoteAddress: options.address,
   });
   return {
     statusCode: response.statusCode,
@@ -120,7 +123,9 @@ export async function signUpUser(
         is_research_user: '0',
         password: md5(password),
       };
-  const signUp = await call(app, 'POST', 'signUp', { body });
+  // Each from a phone of its own, as far as the limits per address go.
+  const address = `10.0.${Math.floor(serial / 250) % 250}.${(serial % 250) + 1}`;
+  const signUp = await call(app, 'POST', 'signUp', { body, address });
   if (signUp.envelope.status !== '1') throw new Error(`sign-up failed: ${signUp.envelope.message}`);
   const tokens = signUp.envelope.data as { auth_token: string; refresh_token: string };
   const token = tokens.auth_token;
