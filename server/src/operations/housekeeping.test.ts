@@ -107,7 +107,16 @@ describe('indexes', () => {
             }
           ).name,
       );
-      return !leading.includes(column);
+      // A lone INTEGER primary key is the rowid itself, which needs no index of its own.
+      const keys = db
+        .prepare('SELECT name, type FROM pragma_table_info(?) WHERE pk > 0')
+        .all(table) as {
+        name: string;
+        type: string;
+      }[];
+      const rowid =
+        keys.length === 1 && keys[0].type.toUpperCase() === 'INTEGER' ? keys[0].name : undefined;
+      return !leading.includes(column) && rowid !== column;
     });
     expect(unindexed).toEqual([]);
     await app.close();
