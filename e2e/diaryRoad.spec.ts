@@ -97,9 +97,10 @@ test('a new user signs up, sets up the diary, records an attack and finds it on 
   await expect(month.getByTestId('summaryDonut_total')).toHaveText('1');
   await expect(month.getByTestId('summaryLegend_3')).toContainText('1Severe');
 
-  // This month's report is a PDF the server made, holding the day.
+  // This month's detailed report is a PDF the server made, holding the day and its note.
   await page.getByTestId('summaryGetReportButton').click();
   await expect(page.getByText('Report Period')).toBeVisible();
+  await page.getByTestId('includeDetailsCheckBox').click();
   await page.getByTestId('thisMonthButton').click();
   await page.getByTestId('addRecord_downloadReport').click();
   const frame = page.getByTestId('reportPdfFrame');
