@@ -10,7 +10,6 @@ import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
 import {
   addDayFailed,
-  addDayReInit,
   addDayRequest,
   addDaySuccess,
   attackTimingUpdateBothTime,
@@ -354,7 +353,7 @@ const askReview = (dispatch: ThunkRunner, question: ReviewQuestion): void => {
 
 /**
  * Loads one month (`month` 1 to 12, four-digit `year`) into `homeState`. `fromAddDay` runs
- * it for the add-day screen, under `addDayState`'s request and reset.
+ * it for the add-day screen, under `addDayState`'s loading.
  */
 export const homeGetCalendarReportData =
   (month: number, year: number, fromAddDay = false): ServerAction =>
@@ -388,7 +387,9 @@ export const homeGetCalendarReportData =
         const question = isResearcher ? undefined : dueReview(report?.user_data);
         if (question) askReview(dispatch, question);
         dispatch(homeLoadData(markMonth(report, isResearcher)));
-        if (fromAddDay) dispatch(addDayReInit());
+        // Only the spinner ends: a record created while the month was on its way keeps its
+        // id and period flag, which the attack wizard reads.
+        if (fromAddDay) dispatch(failure(''));
       },
       failure,
     });
