@@ -94,6 +94,7 @@ function BootCalendar({
         changeLang={noop}
         language={language}
         loading
+        error=""
         dateRecord={null}
         totalRecord={null}
         symptomsRecord={null}

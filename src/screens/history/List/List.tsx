@@ -24,11 +24,16 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { images, ServerImagePath } from '../../../theme/images';
 import { scale, verticalScale } from '../../../theme/scaling';
+import { emptyListText } from '../../common/emptyListText';
 import { SingleRun } from '../../common/SingleRun';
 import { textOf } from '../../common/serverText';
 
 /** What `ListContainer` hands the screen: the three paged lists and their loads. */
 export type ListStoreInputs = {
+  /** The message of each slice's last failure. */
+  listError: string;
+  queError: string;
+  injectionError: string;
   listItems: readonly Entry[];
   loading: boolean;
   fetching: boolean;
@@ -56,6 +61,8 @@ export type ListTab = '0' | '1' | '2';
 type State = {
   selectedTabFilter: ListTab;
   selectedFilter: DayPartFilter;
+  /** The tabs whose last first-page load failed. */
+  failedTabs: readonly ListTab[];
 };
 
 type Choice<T extends string> = { id: T; title: LangKey; testID: string };
@@ -110,7 +117,7 @@ const tabRouteParams = (navigation: ListProps['navigation']): Readonly<Record<st
 
 /** The list tab: attacks by day part, saved questionnaires and injections, ten a page. */
 export default class List extends React.Component<ListProps, State> {
-  state: State = { selectedTabFilter: '0', selectedFilter: '0' };
+  state: State = { selectedTabFilter: '0', selectedFilter: '0', failedTabs: [] };
 
   /** The page to load next. */
   private pageNumber = 1;
@@ -148,14 +155,24 @@ export default class List extends React.Component<ListProps, State> {
   getData = (): void => {
     if (tabRouteParams(this.props.navigation).isQue === true) {
       this.setState({ selectedTabFilter: '1' });
-      void this.props.getQuestionnaireData(this.pageNumber);
+      void this.loadFirstPage('1', this.pageNumber);
     } else if (this.state.selectedTabFilter === '2') {
-      void this.props.getInjectionData(this.pageNumber);
+      void this.loadFirstPage('2', this.pageNumber);
     } else {
       this.setState({ selectedTabFilter: '0' });
-      void this.props.getData(this.pageNumber, this.state.selectedFilter);
+      void this.loadFirstPage('0', this.pageNumber);
     }
   };
+
+  /** A first page, noting whether it failed, so that the tab does not call itself empty. */
+  private async loadFirstPage(tab: ListTab, page = 1, dayPart = this.state.selectedFilter) {
+    const landed = await this.loadPage(tab, page, dayPart);
+    this.setState((state) => ({
+      failedTabs: landed
+        ? state.failedTabs.filter((failed) => failed !== tab)
+        : [...state.failedTabs.filter((failed) => failed !== tab), tab],
+    }));
+  }
 
   private loadPage(tab: ListTab, page: number, dayPart = this.state.selectedFilter) {
     switch (tab) {
@@ -174,6 +191,7 @@ export default class List extends React.Component<ListProps, State> {
       case '1':
         return {
           rows: p.queItems,
+          error: p.queError,
           loading: p.loadings,
           fetching: p.fetchings,
           noDataRemaining: p.noDataRemainingQues,
@@ -181,6 +199,7 @@ export default class List extends React.Component<ListProps, State> {
       case '2':
         return {
           rows: p.antibodyItms,
+          error: p.injectionError,
           loading: p.loadingi,
           fetching: p.fetchingi,
           noDataRemaining: p.noDataRemainingAntibody,
@@ -188,6 +207,7 @@ export default class List extends React.Component<ListProps, State> {
       default:
         return {
           rows: p.listItems,
+          error: p.listError,
           loading: p.loading,
           fetching: p.fetching,
           noDataRemaining: p.noDataRemaining,
@@ -221,12 +241,12 @@ export default class List extends React.Component<ListProps, State> {
     if (isTab) {
       const tab = id as ListTab;
       this.setState({ selectedTabFilter: tab });
-      void this.loadPage(tab, 1);
+      void this.loadFirstPage(tab);
       return;
     }
     const dayPart = id as DayPartFilter;
     this.setState({ selectedFilter: dayPart });
-    void this.props.getData(1, dayPart);
+    void this.loadFirstPage('0', 1, dayPart);
   };
 
   handleCellPress = (row: Entry, tab: ListTab): void => {
@@ -349,11 +369,15 @@ export default class List extends React.Component<ListProps, State> {
     );
   };
 
-  renderEmptyComponent = () => (
-    <Text testID="listEmpty" style={styles.empty}>
-      {text('noDataFound')}
-    </Text>
-  );
+  renderEmptyComponent = () => {
+    const tab = this.state.selectedTabFilter;
+    const failed = this.state.failedTabs.includes(tab);
+    return (
+      <Text testID="listEmpty" style={styles.empty}>
+        {emptyListText(failed, this.shownList(tab).error, langKeys.noDataFound)}
+      </Text>
+    );
+  };
 
   private renderChoices<T extends string>(
     choices: readonly Choice<T>[],
