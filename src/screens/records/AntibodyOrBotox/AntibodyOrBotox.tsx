@@ -1,12 +1,7 @@
 import React from 'react';
-import {
-  BackHandler,
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import {
@@ -81,7 +76,7 @@ export default class AntibodyOrBotox extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
@@ -95,7 +90,7 @@ export default class AntibodyOrBotox extends React.Component<
       selectedDate: textParam(params, 'migraine_date'),
       selectedItemInjection: item === '' ? NONE : item.injection_id,
     });
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.androidBackPress);
+    this.backHandler = addBackHandler(this.props.navigation, this.androidBackPress);
   }
 
   componentWillUnmount() {

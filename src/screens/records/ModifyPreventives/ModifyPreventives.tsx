@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import {
@@ -54,12 +48,12 @@ const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 export default class ModifyPreventives extends React.Component<ModifyPreventivesProps> {
   private readonly buttonArray: readonly ModificationOption[] = modificationOptions();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.leave();
       return true;
     });

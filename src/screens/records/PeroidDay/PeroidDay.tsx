@@ -1,6 +1,7 @@
 import React from 'react';
-import { BackHandler, ScrollView, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Calender, type CalendarDay } from '../../../components/Calender';
 import { Card } from '../../../components/Card';
@@ -54,13 +55,13 @@ const dayText = (value: unknown): string | undefined =>
  * was made for; opened from a record's details, a yes or no in place of the calendar.
  */
 export default class PeroidDay extends React.Component<PeroidDayProps> {
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private readonly save = new SingleRun();
 
   componentDidMount() {
     // The system back key always leaves for the tabs, the header's Back goes back one screen.
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       NavigationService.resetAction('tabBar');
       return true;
     });

@@ -1,12 +1,7 @@
 import React, { createRef } from 'react';
-import {
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import { RoundListCell, RoundListCellTheme } from '../../../components/RoundListCell';
@@ -91,12 +86,12 @@ export default class PreventiveMedicationChange extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.props.navigation.goBack();
       return true;
     });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { BackHandler, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
@@ -61,10 +62,10 @@ export default class StopPreventiveReason extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.props.navigation.goBack();
       return true;
     });
