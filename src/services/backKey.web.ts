@@ -52,8 +52,12 @@ const onPopState = (event: PopStateEvent): void => {
   syncGuard();
 };
 
-// A dialog closes on Escape itself; the page behind it stays.
-const dialogOpen = (): boolean => document.querySelector('[aria-modal="true"]') !== null;
+// A dialog closes on Escape itself; the page behind it stays. A dialog that is closing takes
+// no presses any more and may stay in the page a while: it does not count.
+const dialogOpen = (): boolean =>
+  Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+    (dialog) => getComputedStyle(dialog).pointerEvents !== 'none',
+  );
 
 const onKeyDown = (event: KeyboardEvent): void => {
   if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen()) return;
