@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openAttackWizard } from './diaryScreens';
-import { createUser, putSignedInUser, scriptServer } from './diaryServer';
+import { openAttackWizard, openCalendar } from './diaryScreens';
+import { createUser, scriptServer } from './diaryServer';
 import { expect, test } from './pageWatch';
 
 // The web has no system back key: where a screen answers it on Android, the browser's Back
@@ -59,12 +59,7 @@ for (const size of [
       page,
       request,
     }) => {
-      await putSignedInUser(
-        page,
-        await createUser(request, { gender: '2', completeProfile: true }),
-      );
-      await page.goto('/');
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      await openCalendar(page, await createUser(request, { gender: '2', completeProfile: true }));
       await page.getByTestId('calenderDay_2024-05-10').click();
       await page.getByTestId('addRecord_addNewPeriodDay').click();
       await expect(page.getByTestId('peroidDayScreen')).toBeVisible();

@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { openCalendar } from './diaryScreens';
 import {
   callServer,
   createUser,
-  putSignedInUser,
   recordedRequests,
   scriptServer,
-  type CreatedUser,
   type Language,
 } from './diaryServer';
 import { expect, test } from './pageWatch';
@@ -53,12 +52,6 @@ const userWithFreeDay = async (request: APIRequestContext, language: Language) =
   return user;
 };
 
-const openHome = async (page: Page, user: CreatedUser) => {
-  await putSignedInUser(page, user);
-  await page.goto('/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
-};
-
 const monthIsDrawn = async (page: Page, language: Language) => {
   await expect(page.getByTestId('calenderCircle_2024-05-03')).toBeVisible();
   await expect(page.getByTestId('homeCount_migraine_freeday')).toHaveText(
@@ -79,7 +72,7 @@ for (const size of sizes) {
           context,
           request,
         }) => {
-          await openHome(page, await userWithFreeDay(request, language));
+          await openCalendar(page, await userWithFreeDay(request, language));
           await monthIsDrawn(page, language);
           await scriptServer(request, {});
 
@@ -112,7 +105,7 @@ for (const size of sizes) {
         page,
         request,
       }) => {
-        await openHome(page, await userWithFreeDay(request, language));
+        await openCalendar(page, await userWithFreeDay(request, language));
         await monthIsDrawn(page, language);
         await scriptServer(request, {
           getCalenderReport: { status: '0', message: text.failed },

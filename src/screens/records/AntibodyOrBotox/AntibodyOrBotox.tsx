@@ -1,7 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import {
@@ -16,6 +15,7 @@ import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { RecordType } from '../../../store/definitions/RecordType';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import {
@@ -12,6 +11,7 @@ import {
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';

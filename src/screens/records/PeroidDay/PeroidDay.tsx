@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Calender, type CalendarDay } from '../../../components/Calender';
 import { Card } from '../../../components/Card';
@@ -11,6 +10,7 @@ import { langKeys, type LangId } from '../../../localization/langKeys';
 import CalendarUtils from '../../../services/CalendarUtils';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { peroidDayBody, type PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
 import type { DayMarkings } from '../../../store/definitions/calendarTypes';
 import type { PeriodsState } from '../../../store/reducers/periodsState';

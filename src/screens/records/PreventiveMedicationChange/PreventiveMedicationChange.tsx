@@ -1,7 +1,6 @@
 import React, { createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import { RoundListCell, RoundListCellTheme } from '../../../components/RoundListCell';
@@ -13,6 +12,7 @@ import {
   preventiveChangeBody,
   type PreventiveChangeBody,
 } from '../../../store/actions/notesPreventives';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { MedicationType } from '../../../theme/deviceConstants';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
@@ -17,6 +16,7 @@ import {
   stopPreventiveBody,
   type StopPreventiveBody,
 } from '../../../store/actions/notesPreventives';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { ServerImagePath } from '../../../theme/images';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
