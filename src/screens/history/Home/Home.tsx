@@ -74,6 +74,8 @@ export type HomeStoreInputs = {
 export type HomeProps = ScreenProps & HomeStoreInputs;
 
 type State = {
+  /** The last load of the month shown failed. */
+  monthLoadFailed: boolean;
   showOverlay: boolean;
   selectedDate?: CalendarDay;
   showScrollIndicator: boolean;
@@ -81,8 +83,6 @@ type State = {
   maxDate: string;
   /** A new value creates the calendar anew on today's month. */
   key?: number;
-  /** The last load of the month shown failed. */
-  monthLoadFailed: boolean;
 };
 
 /** The free margin below the content, also the distance from the end that counts as the end. */
@@ -440,8 +440,8 @@ export default class Home extends React.Component<HomeProps, State> {
   // ------------------------------------------------------------------------------------------
 
   render() {
-    const { loading, dateRecord, error } = this.props;
-    const { showOverlay, showScrollIndicator, maxDate, key, monthLoadFailed } = this.state;
+    const { loading, dateRecord } = this.props;
+    const { showOverlay, showScrollIndicator, maxDate, key } = this.state;
     const hasRecords = dateRecord !== null && Object.keys(dateRecord).length > 0;
     return (
       <View
@@ -481,7 +481,7 @@ export default class Home extends React.Component<HomeProps, State> {
           {!hasRecords && !loading ? (
             <View testID="homeEmptyMonth" style={styles.empty}>
               <Text style={styles.emptyText}>
-                {emptyListText(monthLoadFailed, error, langKeys.noRecords)}
+                {emptyListText(this.state.monthLoadFailed, this.props.error, langKeys.noRecords)}
               </Text>
               <Text style={styles.addHint}>
                 {`${text(langKeys.addBtnInfoPart1)} \n ${text(langKeys.addBtnInfoPart2)}`}
