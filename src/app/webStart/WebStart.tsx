@@ -94,7 +94,6 @@ function BootCalendar({
         changeLang={noop}
         language={language}
         loading
-        error=""
         dateRecord={null}
         totalRecord={null}
         symptomsRecord={null}

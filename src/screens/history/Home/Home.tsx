@@ -53,7 +53,7 @@ export { getIntakeSymbole, RecordType };
 export type HomeStoreInputs = {
   loading: boolean;
   /** The message of the last failed load or creation. */
-  error: string;
+  error?: string;
   dateRecord: DayMarkings | null;
   totalRecord: CalendarTotals | null;
   symptomsRecord: readonly SymptomCount[] | null;
@@ -481,7 +481,11 @@ export default class Home extends React.Component<HomeProps, State> {
           {!hasRecords && !loading ? (
             <View testID="homeEmptyMonth" style={styles.empty}>
               <Text style={styles.emptyText}>
-                {emptyListText(this.state.monthLoadFailed, this.props.error, langKeys.noRecords)}
+                {emptyListText(
+                  this.state.monthLoadFailed,
+                  this.props.error ?? '',
+                  langKeys.noRecords,
+                )}
               </Text>
               <Text style={styles.addHint}>
                 {`${text(langKeys.addBtnInfoPart1)} \n ${text(langKeys.addBtnInfoPart2)}`}
