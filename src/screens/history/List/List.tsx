@@ -30,7 +30,7 @@ import { textOf } from '../../common/serverText';
 
 /** What `ListContainer` hands the screen: the three paged lists and their loads. */
 export type ListStoreInputs = {
-  /** The message of each slice's last failure. */
+  /** The message of each slice's load that failed last; empty once a first page lands. */
   listError: string;
   queError: string;
   injectionError: string;
@@ -61,8 +61,6 @@ export type ListTab = '0' | '1' | '2';
 type State = {
   selectedTabFilter: ListTab;
   selectedFilter: DayPartFilter;
-  /** The tabs whose last first-page load failed. */
-  failedTabs: readonly ListTab[];
 };
 
 type Choice<T extends string> = { id: T; title: LangKey; testID: string };
@@ -117,7 +115,7 @@ const tabRouteParams = (navigation: ListProps['navigation']): Readonly<Record<st
 
 /** The list tab: attacks by day part, saved questionnaires and injections, ten a page. */
 export default class List extends React.Component<ListProps, State> {
-  state: State = { selectedTabFilter: '0', selectedFilter: '0', failedTabs: [] };
+  state: State = { selectedTabFilter: '0', selectedFilter: '0' };
 
   /** The page to load next. */
   private pageNumber = 1;
@@ -155,24 +153,14 @@ export default class List extends React.Component<ListProps, State> {
   getData = (): void => {
     if (tabRouteParams(this.props.navigation).isQue === true) {
       this.setState({ selectedTabFilter: '1' });
-      void this.loadFirstPage('1', this.pageNumber);
+      void this.props.getQuestionnaireData(this.pageNumber);
     } else if (this.state.selectedTabFilter === '2') {
-      void this.loadFirstPage('2', this.pageNumber);
+      void this.props.getInjectionData(this.pageNumber);
     } else {
       this.setState({ selectedTabFilter: '0' });
-      void this.loadFirstPage('0', this.pageNumber);
+      void this.props.getData(this.pageNumber, this.state.selectedFilter);
     }
   };
-
-  /** A first page, noting whether it failed, so that the tab does not call itself empty. */
-  private async loadFirstPage(tab: ListTab, page = 1, dayPart = this.state.selectedFilter) {
-    const landed = await this.loadPage(tab, page, dayPart);
-    this.setState((state) => ({
-      failedTabs: landed
-        ? state.failedTabs.filter((failed) => failed !== tab)
-        : [...state.failedTabs.filter((failed) => failed !== tab), tab],
-    }));
-  }
 
   private loadPage(tab: ListTab, page: number, dayPart = this.state.selectedFilter) {
     switch (tab) {
@@ -241,12 +229,12 @@ export default class List extends React.Component<ListProps, State> {
     if (isTab) {
       const tab = id as ListTab;
       this.setState({ selectedTabFilter: tab });
-      void this.loadFirstPage(tab);
+      void this.loadPage(tab, 1);
       return;
     }
     const dayPart = id as DayPartFilter;
     this.setState({ selectedFilter: dayPart });
-    void this.loadFirstPage('0', 1, dayPart);
+    void this.props.getData(1, dayPart);
   };
 
   handleCellPress = (row: Entry, tab: ListTab): void => {
@@ -370,11 +358,10 @@ export default class List extends React.Component<ListProps, State> {
   };
 
   renderEmptyComponent = () => {
-    const tab = this.state.selectedTabFilter;
-    const failed = this.state.failedTabs.includes(tab);
+    const { error } = this.shownList();
     return (
       <Text testID="listEmpty" style={styles.empty}>
-        {emptyListText(failed, this.shownList(tab).error, langKeys.noDataFound)}
+        {emptyListText(error !== '', error, langKeys.noDataFound)}
       </Text>
     );
   };
