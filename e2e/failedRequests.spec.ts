@@ -101,7 +101,7 @@ for (const size of sizes) {
         });
       }
 
-      test('a failing server is never drawn as an empty calendar or list', async ({
+      test('a failing server is never drawn as an empty calendar, list or summary', async ({
         page,
         request,
       }) => {
@@ -110,6 +110,7 @@ for (const size of sizes) {
         await scriptServer(request, {
           getCalenderReport: { status: '0', message: text.failed },
           getAllMigraineReport: { status: '0', message: text.failed },
+          getSummaryReport: { status: '0', message: text.failed },
         });
 
         await page.getByTestId('calenderArrow_right').click();
@@ -124,9 +125,14 @@ for (const size of sizes) {
         await expect(page.getByTestId('listEmpty')).toHaveText(text.failed);
         await expect(page.getByText(text.noData)).toHaveCount(0);
 
+        await page.getByTestId('tab_summary').click();
+        await expect(page.getByTestId('alertMessage')).toHaveText(text.failed);
+        await page.getByTestId('alertButton0').click();
+        await expect(page.getByTestId('summaryEmpty')).toHaveText(text.failed);
+
         // Once the server answers again, the list says what it holds.
         await scriptServer(request, {});
-        await page.getByTestId('migrainesTab').click();
+        await page.getByTestId('tab_list').click();
         await expect(page.getByTestId('listEmpty')).toHaveText(text.noData);
       });
     });
