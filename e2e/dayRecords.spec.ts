@@ -59,6 +59,23 @@ test('a HIT-6 answered from the Record tab shows its score in the details', asyn
   expect(Object.keys(saved as object)).not.toContain('answer_7');
 });
 
+test('a MIDAS answer of 100 days is refused whole, not cut to 10', async ({ page, request }) => {
+  await openApp(page, await createUser(request, { gender: '1', completeProfile: true }));
+  await openRecordButton(page, 'addNewQuestionnaire');
+  await expect(page.getByTestId('questionnaireScreen')).toBeVisible();
+  await page.getByTestId('midasButton').click();
+  await page.getByTestId('addDayScreen').getByTestId('calenderDay_2024-05-14').click();
+
+  const questions = page.getByTestId('questionnaireSetupScreen');
+  await expect(questions.getByText('MIDAS Step 1 of 7')).toBeVisible();
+  await questions.getByTestId('midasDaysField').pressSequentially('100');
+  await expect(questions.getByTestId('midasDaysField')).toHaveValue('100');
+  await questions.getByTestId('cardButton').click();
+  await expect(page.getByTestId('alertMessage')).toHaveText('Enter Days between 0 to 92');
+  await page.getByTestId('alertButton0').click();
+  await expect(questions.getByText('MIDAS Step 1 of 7')).toBeVisible();
+});
+
 test('a period range saved from the calendar is marked on it', async ({ page, request }) => {
   await openApp(page, await createUser(request, { gender: '2', completeProfile: true }));
   await page.getByTestId('calenderDay_2024-05-10').click();

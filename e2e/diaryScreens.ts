@@ -31,11 +31,16 @@ export async function firstSetUpToTriggers(
   await expect(page.getByRole('button', { name: 'Remove Stress', exact: true })).toBeVisible();
 }
 
-/** Opens the app signed in as the user and starts a new attack on the day from the calendar. */
-export async function openAttackWizard(page: Page, user: CreatedUser, day: string): Promise<void> {
+/** Opens the app signed in as the user, on the calendar. */
+export async function openCalendar(page: Page, user: CreatedUser): Promise<void> {
   await putSignedInUser(page, user);
   await page.goto('/');
   await expect(page.getByTestId('homeScreen')).toBeVisible();
+}
+
+/** Opens the app signed in as the user and starts a new attack on the day from the calendar. */
+export async function openAttackWizard(page: Page, user: CreatedUser, day: string): Promise<void> {
+  await openCalendar(page, user);
   await page.getByTestId(`calenderDay_${day}`).click();
   await page.getByText('ADD A NEW ATTACK').click();
   await expect(page.getByTestId('attackSetupStepsScreen')).toBeVisible();

@@ -13,7 +13,10 @@ export const useEscapeKey = (active: boolean, onEscape: () => void): void => {
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key !== 'Escape') return;
+      // Used up here: the screen's back handler leaves it alone.
+      event.preventDefault();
+      latest.current();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

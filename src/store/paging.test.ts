@@ -2,11 +2,17 @@ import { isLastPage, pageCases, pagePayload, type PagedList } from './paging';
 import { createSliceReducer } from './reducers/sliceReducer';
 
 // A slice of its own names, as the questionnaire and injection lists have.
-type Slice = { loading: boolean; fetching: boolean; rows: readonly object[]; done: boolean };
+type Slice = {
+  loading: boolean;
+  fetching: boolean;
+  error: string;
+  rows: readonly object[];
+  done: boolean;
+};
 
 const list: PagedList = { rows: 'rows', lastPage: 'done', join: { mergeBy: 'que_report_id' } };
 const reducer = createSliceReducer<Slice>(
-  { loading: true, fetching: true, rows: [], done: false },
+  { loading: true, fetching: true, error: 'Server is tired.', rows: [], done: false },
   pageCases<Slice>({ load: 'LOAD', append: 'MORE' }, list, { endsBoth: true }),
 );
 
@@ -21,10 +27,10 @@ describe('paging', () => {
     ]);
   });
 
-  it('fills the fields a slice names and merges later pages by its key', () => {
+  it('fills the fields a slice names, ends an earlier failure, and merges later pages by its key', () => {
     const full = page(1, 2, 3, 4, 5, 6, 7, 8, 9, 10);
     const loaded = reducer(undefined, { type: 'LOAD', payload: pagePayload(list, full) });
-    expect(loaded).toEqual({ loading: false, fetching: false, rows: full, done: false });
+    expect(loaded).toEqual({ loading: false, fetching: false, error: '', rows: full, done: false });
 
     const more = reducer(
       { ...loaded, fetching: true, loading: true },
@@ -33,6 +39,7 @@ describe('paging', () => {
     expect(more).toEqual({
       loading: false,
       fetching: false,
+      error: '',
       rows: [...full, ...page(11)],
       done: true,
     });

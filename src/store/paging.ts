@@ -60,13 +60,17 @@ export type PageCaseOptions = {
   endsBoth?: boolean;
 };
 
-/** Page 1 arrived: its rows replace the held ones. */
+/**
+ * Page 1 arrived: its rows replace the held ones, and an earlier failure no longer stands. A
+ * list with no rows says its slice's `error` while one is held (emptyListText).
+ */
 export const pageLoadCase = <S extends object>(
   list: PagedList,
   { endsBoth = false }: PageCaseOptions = {},
 ): CaseHandler<S> =>
   mergeCase<S>((payload) => ({
     loading: false,
+    error: '',
     ...(endsBoth ? { fetching: false } : {}),
     [list.rows]: rowsOf(payload[list.rows]),
     [list.lastPage]: payload[list.lastPage] === true,

@@ -16,6 +16,8 @@ export type FakeNavigation = {
   blur(): void;
   /** How many "focus" listeners are subscribed now. */
   focusListenerCount(): number;
+  /** Whether the screen counts as in front (as drawn alone, it does until told otherwise). */
+  isFocused: jest.Mock<boolean, []>;
 };
 
 /** The inputs a registered screen gets, with a recording navigation object. */
@@ -32,12 +34,14 @@ export const fakeScreenProps = (
     focus: () => focusListeners.forEach((listener) => listener()),
     blur: () => blurListeners.forEach((listener) => listener()),
     focusListenerCount: () => focusListeners.size,
+    isFocused: jest.fn(() => true),
   };
   const listenersOf: Record<string, Set<Listener>> = { focus: focusListeners, blur: blurListeners };
   const navigation = {
     navigate: fakeNavigation.navigate,
     goBack: fakeNavigation.goBack,
     push: fakeNavigation.push,
+    isFocused: fakeNavigation.isFocused,
     // A screen drawn alone has no navigator around it.
     getParent: () => undefined,
     addListener: (event: string, listener: Listener) => {

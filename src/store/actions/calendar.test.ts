@@ -335,10 +335,24 @@ describe('homeGetCalendarReportData', () => {
     });
   });
 
-  it('in add-day mode ends with the creation record cleared', async () => {
-    const { store, types } = recordingStore();
-    await store.dispatch(homeGetCalendarReportData(3, 2024, true));
-    expect(types()).toEqual(['ADD_DAY_REQUEST', 'HOME_LOAD_DATA', 'ADD_DAY_REINIT']);
+  it('in add-day mode only ends the spinner, keeping a record created while the month came', async () => {
+    const late = reply.held(month({ date_record: { '2024-03-01': { record_id: 7 } } }));
+    server.script({
+      getCalenderReport: late.reply,
+      generateReport: ok({ record_id: 41, migraine_date: '2024-03-05', periods: 'true' }),
+    });
+    const { store } = recordingStore();
+    const load = store.dispatch(homeGetCalendarReportData(3, 2024, true));
+    await store.dispatch(addDay('0', '2024-03-05', 'Tue', false, ''));
+    late.release();
+    await load;
+    expect(store.getState().addDayState).toMatchObject({
+      loading: false,
+      recordId: 41,
+      migraineDate: '2024-03-05',
+      dateHasPeriods: true,
+    });
+    expect(store.getState().homeState.dateRecord).toEqual({ '2024-03-01': { record_id: 7 } });
   });
 
   describe('overlapping month loads', () => {

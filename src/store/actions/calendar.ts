@@ -10,7 +10,6 @@ import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
 import {
   addDayFailed,
-  addDayReInit,
   addDayRequest,
   addDaySuccess,
   attackTimingUpdateBothTime,
@@ -69,7 +68,8 @@ const readDayRecord = (data: unknown): DayRecord | undefined => {
  * Creates the day record of a kind for a date and opens that kind's editor. The two
  * questionnaire kinds create nothing here: their wizard saves them itself. `fromHome` sends
  * the request and failure to `homeState` and is handed on inverted as `fromAddDayScreen`.
- * Yields true after the questionnaire, migraine-free-day and injection branches.
+ * Yields true after the questionnaire, migraine-free-day and injection branches, false when
+ * no record was created.
  */
 export const addDay =
   (
@@ -113,7 +113,7 @@ export const addDay =
             ...(change_record === undefined ? {} : { change_record }),
           };
 
-    let result: boolean | undefined;
+    let result: boolean | undefined = false;
     await runServerAction<DayRecord>(dispatch, {
       request,
       call: () => Request.post('generateReport', body),
@@ -354,10 +354,11 @@ const askReview = (dispatch: ThunkRunner, question: ReviewQuestion): void => {
 
 /**
  * Loads one month (`month` 1 to 12, four-digit `year`) into `homeState`. `fromAddDay` runs
- * it for the add-day screen, under `addDayState`'s request and reset.
+ * it for the add-day screen, under `addDayState`'s loading. Yields true when the month landed,
+ * false when its load failed, and nothing for a reply dropped because another month was asked.
  */
 export const homeGetCalendarReportData =
-  (month: number, year: number, fromAddDay = false): ServerAction =>
+  (month: number, year: number, fromAddDay = false): ServerAction<Promise<boolean | undefined>> =>
   async (dispatch) => {
     const mode: MonthMode = fromAddDay ? 'addDay' : 'home';
     const failure = (error: string) =>
@@ -376,10 +377,10 @@ export const homeGetCalendarReportData =
     const { current, othersRunning } = monthAsks.answered(asked, mode);
     if (!current) {
       if (!othersRunning) dispatch(failure(''));
-      return;
+      return undefined;
     }
 
-    await runServerAction<CalendarReport | null>(dispatch, {
+    const outcome = await runServerAction<CalendarReport | null>(dispatch, {
       call: () => Promise.resolve(response),
       readData: readCalendarReport,
       onSuccess: (report) => {
@@ -388,10 +389,13 @@ export const homeGetCalendarReportData =
         const question = isResearcher ? undefined : dueReview(report?.user_data);
         if (question) askReview(dispatch, question);
         dispatch(homeLoadData(markMonth(report, isResearcher)));
-        if (fromAddDay) dispatch(addDayReInit());
+        // Only the spinner ends: a record created while the month was on its way keeps its
+        // id and period flag, which the attack wizard reads.
+        if (fromAddDay) dispatch(failure(''));
       },
       failure,
     });
+    return outcome.ok;
   };
 
 /** Posts the answer to a review question; a yes opens the tracking list to edit it. */

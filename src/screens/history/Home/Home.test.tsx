@@ -10,7 +10,7 @@ import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { HomeContainer } from './HomeContainer';
-import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';
+import { endScreenTest, ok, refused, startScreenTest } from '../../common/screenTestSetup';
 
 const hidden = { includeHiddenElements: true } as const;
 
@@ -39,6 +39,7 @@ const created = { record_id: 41, migraine_date: '2024-05-03', periods: 'false' }
 let server: ScriptedServer;
 let navigation: FakeNavigation;
 let navigate: jest.SpyInstance;
+let messages: string[];
 
 type Setup = {
   user?: object | null;
@@ -76,7 +77,7 @@ const overlayKeys = () =>
   screen.queryAllByTestId(/^addRecord_/).map((node) => String(node.props.testID).slice(10));
 
 beforeEach(async () => {
-  ({ navigate } = startScreenTest());
+  ({ navigate, messages } = startScreenTest());
   setToday(TODAY);
   await AsyncStorage.clear();
 });
@@ -517,5 +518,56 @@ describe('Home: day actions', () => {
     await focus(store);
     pressDay('2024-05-22');
     expect(overlayKeys()).toContain(langKeys.addNewAttack);
+  });
+});
+
+describe('Home: failed requests', () => {
+  const marked = {
+    date_record: { '2024-05-03': freeDay },
+    total_record: { migraine_freeday: 1 },
+  };
+  const offlineText = () => Localization.getLangText(langKeys.networkError);
+
+  test.each(['addMigraineFreeDay', 'addNewNote'])(
+    '%s failing offline leaves the month drawn, alerts once and loads it on the next focus',
+    async (button) => {
+      const { store } = await showHome({ month: marked });
+      server.setConnected(false);
+
+      pressDay('2024-05-10');
+      fireEvent.press(screen.getByTestId(`addRecord_${button}`));
+      await waitFor(() => expect(messages).toHaveLength(1));
+      await act(async () => undefined);
+
+      expect(messages).toEqual([offlineText()]);
+      expect(store.getState().homeState.loading).toBe(false);
+      expect(screen.getByTestId('calenderCircle_2024-05-03', hidden)).toBeOnTheScreen();
+      expect(screen.getByTestId('homeCount_migraine_freeday')).toHaveTextContent('1 Migraine Free');
+      expect(screen.queryByTestId('homeEmptyMonth')).toBeNull();
+      expect(server.requestsTo('getCalenderReport')).toHaveLength(1);
+      expect(navigate).not.toHaveBeenCalled();
+
+      server.setConnected(true);
+      await focus(store);
+      expect(screen.getByTestId('calenderCircle_2024-05-03', hidden)).toBeOnTheScreen();
+    },
+  );
+
+  it('a failed month load says why in place of "no records", until a load lands', async () => {
+    const { store } = await showHome({ month: marked });
+    server.script({ getCalenderReport: refused('Something went wrong!') });
+    await focus(store);
+
+    expect(screen.getByTestId('homeEmptyMonth')).toHaveTextContent('Something went wrong!', {
+      exact: false,
+    });
+    expect(screen.queryByText("You don't have any records yet this month")).toBeNull();
+
+    server.script({ getCalenderReport: monthOf({}) });
+    await focus(store);
+    expect(screen.getByTestId('homeEmptyMonth')).toHaveTextContent(
+      "You don't have any records yet this month",
+      { exact: false },
+    );
   });
 });

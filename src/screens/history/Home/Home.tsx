@@ -42,6 +42,7 @@ import {
   type DetailsKind,
   type HomeButton,
 } from './homeDayActions';
+import { emptyListText } from '../../common/emptyListText';
 import { SingleRun } from '../../common/SingleRun';
 import { textOf } from '../../common/serverText';
 
@@ -51,11 +52,15 @@ export { getIntakeSymbole, RecordType };
 /** What `HomeContainer` hands the screen. */
 export type HomeStoreInputs = {
   loading: boolean;
+  /** The message of the last failed load or creation. */
+  error?: string;
   dateRecord: DayMarkings | null;
   totalRecord: CalendarTotals | null;
   symptomsRecord: readonly SymptomCount[] | null;
-  getData: (month: number, year: number) => void;
+  /** True when the month landed, false when its load failed, nothing when it was dropped. */
+  getData: (month: number, year: number) => Promise<boolean | undefined> | void;
   resetData: () => void;
+  /** False when no record was created. */
   addDay: (
     recordType: string,
     date: string,
@@ -69,6 +74,8 @@ export type HomeStoreInputs = {
 export type HomeProps = ScreenProps & HomeStoreInputs;
 
 type State = {
+  /** The last load of the month shown failed. */
+  monthLoadFailed: boolean;
   showOverlay: boolean;
   selectedDate?: CalendarDay;
   showScrollIndicator: boolean;
@@ -124,6 +131,7 @@ export default class Home extends React.Component<HomeProps, State> {
     showOverlay: false,
     showScrollIndicator: true,
     maxDate: todayText(),
+    monthLoadFailed: false,
   };
 
   month = currentMonth().month;
@@ -176,8 +184,13 @@ export default class Home extends React.Component<HomeProps, State> {
   };
 
   getData = (): void => {
+    const { month, year } = this;
     this.props.resetData();
-    this.props.getData(this.month, this.year);
+    void Promise.resolve(this.props.getData(month, year)).then((landed) => {
+      const stillShown = month === this.month && year === this.year;
+      if (landed === undefined || !stillShown || !this.mounted) return;
+      this.setState({ monthLoadFailed: !landed });
+    });
   };
 
   handleMonthChange = ({ month, year }: CalendarMonth): void => {
@@ -227,10 +240,18 @@ export default class Home extends React.Component<HomeProps, State> {
       this.props.navigation.navigate('antibodyORBotoxContainer', { item: '', migraine_date });
       return;
     }
-    await this.creation.run(() =>
-      this.props.addDay(recordType, migraine_date, getHeaderTitle(day) ?? '', changeRecord),
-    );
-    if (this.mounted) this.getData();
+    let created: unknown;
+    await this.creation.run(async () => {
+      created = await this.props.addDay(
+        recordType,
+        migraine_date,
+        getHeaderTitle(day) ?? '',
+        changeRecord,
+      );
+    });
+    // A failed creation changed nothing: the month stays as drawn, where a reload (offline,
+    // say) would empty it behind a second alert. The next focus or month change loads it.
+    if (this.mounted && created !== false) this.getData();
   };
 
   goToDetails = (kind: DetailsKind): void => {
@@ -459,7 +480,13 @@ export default class Home extends React.Component<HomeProps, State> {
           />
           {!hasRecords && !loading ? (
             <View testID="homeEmptyMonth" style={styles.empty}>
-              <Text style={styles.emptyText}>{text(langKeys.noRecords)}</Text>
+              <Text style={styles.emptyText}>
+                {emptyListText(
+                  this.state.monthLoadFailed,
+                  this.props.error ?? '',
+                  langKeys.noRecords,
+                )}
+              </Text>
               <Text style={styles.addHint}>
                 {`${text(langKeys.addBtnInfoPart1)} \n ${text(langKeys.addBtnInfoPart2)}`}
               </Text>

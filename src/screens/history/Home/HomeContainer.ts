@@ -8,6 +8,7 @@ import Home from './Home';
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.homeState.loading,
+  error: state.homeState.error,
   dateRecord: state.homeState.dateRecord,
   totalRecord: state.homeState.totalRecord,
   symptomsRecord: state.homeState.symptomsRecord,

@@ -136,6 +136,31 @@ describe('List', () => {
   });
 
   test.each([
+    ['migrainesTab', 'getAllMigraineReport/1/0'],
+    ['questionnairesTab', 'getAllQuesReport/1'],
+    ['injectionsTab', 'getAllInjectionReport/1'],
+  ])('%s says why its first page failed, not that the diary is empty', async (tab, path) => {
+    server = scriptServer({
+      'getAllMigraineReport/1/0': ok([]),
+      [path]: failed('Something went wrong!'),
+    });
+    await showList();
+    fireEvent.press(screen.getByTestId(tab));
+    await waitFor(() =>
+      expect(paths().filter((called) => called === path).length).toBeGreaterThan(0),
+    );
+    await waitFor(() => expect(screen.queryByTestId('listSpinner')).toBeNull());
+
+    expect(screen.getByTestId('listEmpty')).toHaveTextContent('Something went wrong!');
+
+    server.script({ [path]: ok([]) });
+    fireEvent.press(screen.getByTestId(tab));
+    await waitFor(() =>
+      expect(screen.getByTestId('listEmpty')).toHaveTextContent('No data found.'),
+    );
+  });
+
+  test.each([
     [10, true],
     [9, false],
   ])('at the end of %i attack rows asks for page 2: %s', async (count, asks) => {

@@ -24,11 +24,16 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { images, ServerImagePath } from '../../../theme/images';
 import { scale, verticalScale } from '../../../theme/scaling';
+import { emptyListText } from '../../common/emptyListText';
 import { SingleRun } from '../../common/SingleRun';
 import { textOf } from '../../common/serverText';
 
 /** What `ListContainer` hands the screen: the three paged lists and their loads. */
 export type ListStoreInputs = {
+  /** The message of each slice's load that failed last; empty once a first page lands. */
+  listError: string;
+  queError: string;
+  injectionError: string;
   listItems: readonly Entry[];
   loading: boolean;
   fetching: boolean;
@@ -174,6 +179,7 @@ export default class List extends React.Component<ListProps, State> {
       case '1':
         return {
           rows: p.queItems,
+          error: p.queError,
           loading: p.loadings,
           fetching: p.fetchings,
           noDataRemaining: p.noDataRemainingQues,
@@ -181,6 +187,7 @@ export default class List extends React.Component<ListProps, State> {
       case '2':
         return {
           rows: p.antibodyItms,
+          error: p.injectionError,
           loading: p.loadingi,
           fetching: p.fetchingi,
           noDataRemaining: p.noDataRemainingAntibody,
@@ -188,6 +195,7 @@ export default class List extends React.Component<ListProps, State> {
       default:
         return {
           rows: p.listItems,
+          error: p.listError,
           loading: p.loading,
           fetching: p.fetching,
           noDataRemaining: p.noDataRemaining,
@@ -349,11 +357,14 @@ export default class List extends React.Component<ListProps, State> {
     );
   };
 
-  renderEmptyComponent = () => (
-    <Text testID="listEmpty" style={styles.empty}>
-      {text('noDataFound')}
-    </Text>
-  );
+  renderEmptyComponent = () => {
+    const { error } = this.shownList();
+    return (
+      <Text testID="listEmpty" style={styles.empty}>
+        {emptyListText(error !== '', error, langKeys.noDataFound)}
+      </Text>
+    );
+  };
 
   private renderChoices<T extends string>(
     choices: readonly Choice<T>[],

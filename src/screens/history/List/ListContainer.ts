@@ -11,6 +11,9 @@ import type { AppDispatch, RootState } from '../../../store/store';
 import List from './List';
 
 const mapStateToProps = (state: RootState) => ({
+  listError: state.listState.error,
+  queError: state.questionnaireState.error,
+  injectionError: state.antibodyORBotoxState.error,
   listItems: state.listState.listItems,
   loading: state.listState.loading,
   fetching: state.listState.fetching,

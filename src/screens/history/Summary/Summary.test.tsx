@@ -169,6 +169,19 @@ describe('Summary', () => {
     });
   });
 
+  it('after a failed first page says why, not "No data found.", until a page lands', async () => {
+    const store = await showSummary({ status: '0', message: 'Summary unavailable' });
+    await waitFor(() => expect(screen.getByTestId('summaryEmpty')).toBeOnTheScreen());
+    expect(screen.getByTestId('summaryEmpty')).toHaveTextContent('Summary unavailable');
+
+    server.script({ getSummaryReport: ok([]) });
+    await act(async () => navigation.focus());
+    await waitFor(() => expect(store.getState().summaryState.loading).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('summaryEmpty')).toHaveTextContent('No data found.'),
+    );
+  });
+
   it('without any month shows "No data found." and no GET REPORT', async () => {
     await showSummary(ok([]));
 

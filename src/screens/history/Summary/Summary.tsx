@@ -16,6 +16,7 @@ import { DayStatus } from '../../../theme/dayStatus';
 import { fonts } from '../../../theme/fonts';
 import { scale, verticalScale } from '../../../theme/scaling';
 import { getChartPercentageList, SummaryDonut } from './SummaryDonut';
+import { emptyListText } from '../../common/emptyListText';
 import { textOf } from '../../common/serverText';
 
 /** What the store binding hands the screen. */
@@ -25,6 +26,8 @@ export type SummaryStoreInputs = {
   /** The months loaded so far, as "getSummaryReport" sends them. */
   items: readonly Entry[];
   noDataRemaining: boolean;
+  /** The message of the load that failed last; empty once a first page lands. */
+  error?: string;
   /** The user's tracking set-up; its `migraine_recurrence` shows the recurrence row. */
   profileSetup: Entry;
   /** Loads a page of months; true when it landed. */
@@ -225,7 +228,11 @@ export default class Summary extends React.Component<SummaryProps, { asked: bool
             keyExtractor={(_item, index) => String(index)}
             renderItem={this.renderMonth}
             ListHeaderComponent={this.renderListHeader()}
-            ListEmptyComponent={<Text style={styles.empty}>{text('noDataFound')}</Text>}
+            ListEmptyComponent={
+              <Text testID="summaryEmpty" style={styles.empty}>
+                {emptyListText(!!this.props.error, this.props.error ?? '', langKeys.noDataFound)}
+              </Text>
+            }
             ListFooterComponent={
               <View style={styles.footer}>
                 {fetching ? (

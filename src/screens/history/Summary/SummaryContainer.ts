@@ -9,6 +9,7 @@ const mapStateToProps = (state: RootState) => ({
   fetching: state.summaryState.fetching,
   items: state.summaryState.items,
   noDataRemaining: state.summaryState.noDataRemaining,
+  error: state.summaryState.error,
   profileSetup: state.summaryState.profileSetup,
 });
 

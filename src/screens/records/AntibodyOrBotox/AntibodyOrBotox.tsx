@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
@@ -21,6 +15,7 @@ import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { RecordType } from '../../../store/definitions/RecordType';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
@@ -81,7 +76,7 @@ export default class AntibodyOrBotox extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
@@ -95,7 +90,7 @@ export default class AntibodyOrBotox extends React.Component<
       selectedDate: textParam(params, 'migraine_date'),
       selectedItemInjection: item === '' ? NONE : item.injection_id,
     });
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.androidBackPress);
+    this.backHandler = addBackHandler(this.props.navigation, this.androidBackPress);
   }
 
   componentWillUnmount() {

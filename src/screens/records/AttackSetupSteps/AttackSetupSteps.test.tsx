@@ -33,7 +33,7 @@ import { reply, scriptServer, type ScriptedServer } from '../../../testing/scrip
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import AttackSetupStepsData from './AttackSetupStepsData';
 import { AttackSetupStepsContainer } from './AttackSetupStepsContainer';
-import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
+import { endScreenTest, startScreenTest, type BackPresses } from '../../common/screenTestSetup';
 
 // The bodies load lists of their own; here each stands in as a line naming its step.
 jest.mock('./stepBodies', () => {
@@ -61,9 +61,10 @@ let server: ScriptedServer;
 let navigation: FakeNavigation;
 let dialogs: DialogOptions[];
 let resetAction: jest.SpyInstance;
+let backPresses: BackPresses;
 
 beforeEach(() => {
-  ({ resetAction, dialogs } = startScreenTest());
+  ({ resetAction, dialogs, backPresses } = startScreenTest());
   server = scriptServer({ getUserDefaultSetUp: ok(FEMALE_ALL), generateReport: ok() });
 });
 afterEach(() => {
@@ -253,6 +254,34 @@ describe('the frame', () => {
     await waitForLateReplies();
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
+
+  test.each([
+    ['the calendar', false],
+    ['the add-day screen', true],
+  ])(
+    'the back key takes a research user out of an attack begun on %s, where no Back shows',
+    async (_from, fromAddDayScreen) => {
+      const { unmount } = await openWizard({
+        researcher: true,
+        params: { ...RECORDING, fromAddDayScreen },
+      });
+      expect(screen.queryByTestId('headerLeftButton')).toBeNull();
+
+      // Behind a screen opened over the wizard, the press is that screen's.
+      navigation.isFocused.mockReturnValue(false);
+      expect(backPresses.press()).toBe(false);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+
+      navigation.isFocused.mockReturnValue(true);
+      expect(backPresses.press()).toBe(true);
+      if (fromAddDayScreen) expect(resetAction).toHaveBeenCalledWith('tabBar');
+      else expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(resetAction).toHaveBeenCalledTimes(fromAddDayScreen ? 1 : 0);
+
+      unmount();
+      expect(backPresses.active()).toBe(0);
+    },
+  );
 
   test.each([
     [

@@ -8,6 +8,7 @@ import { Pivot } from '../../../components/Pivot';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
@@ -92,13 +93,22 @@ export default class AttackSetupSteps extends React.Component<AttackSetupStepsPr
   // Until the first load is asked for, an empty list means "not loaded yet", not "failed".
   private hasMounted = false;
 
+  // The back key leaves the wizard as the header's Back does; for a research user recording an
+  // attack, who has no Back button, it is the way out.
+  private backHandler?: BackSubscription;
+
   componentDidMount() {
     this.hasMounted = true;
     if (!this.isOneStep()) this.props.getProfileSetup();
+    this.backHandler = addBackHandler(this.props.navigation, () => {
+      this.leave();
+      return true;
+    });
   }
 
   // The index reset also marks replies still on their way as belonging to a closed wizard.
   componentWillUnmount() {
+    this.backHandler?.remove();
     this.props.resetSelectedStepIndex();
     this.props.resetData();
   }

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
@@ -18,6 +11,7 @@ import {
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
@@ -54,12 +48,12 @@ const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 export default class ModifyPreventives extends React.Component<ModifyPreventivesProps> {
   private readonly buttonArray: readonly ModificationOption[] = modificationOptions();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.leave();
       return true;
     });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, ScrollView, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Calender, type CalendarDay } from '../../../components/Calender';
@@ -10,6 +10,7 @@ import { langKeys, type LangId } from '../../../localization/langKeys';
 import CalendarUtils from '../../../services/CalendarUtils';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { peroidDayBody, type PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
 import type { DayMarkings } from '../../../store/definitions/calendarTypes';
 import type { PeriodsState } from '../../../store/reducers/periodsState';
@@ -54,13 +55,13 @@ const dayText = (value: unknown): string | undefined =>
  * was made for; opened from a record's details, a yes or no in place of the calendar.
  */
 export default class PeroidDay extends React.Component<PeroidDayProps> {
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private readonly save = new SingleRun();
 
   componentDidMount() {
     // The system back key always leaves for the tabs, the header's Back goes back one screen.
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       NavigationService.resetAction('tabBar');
       return true;
     });

@@ -1,11 +1,5 @@
 import React, { createRef } from 'react';
-import {
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
@@ -18,6 +12,7 @@ import {
   preventiveChangeBody,
   type PreventiveChangeBody,
 } from '../../../store/actions/notesPreventives';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { MedicationType } from '../../../theme/deviceConstants';
@@ -91,12 +86,12 @@ export default class PreventiveMedicationChange extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   private closed = false;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.props.navigation.goBack();
       return true;
     });

@@ -247,6 +247,8 @@ describe('QuestionnaireSetup, MIDAS', () => {
     ['a "B" question refuses 11', 6, '11', 6, ['Enter Days between 0 to 10']],
     ['another question takes 92', 0, '92', 1, []],
     ['another question refuses 93', 0, '93', 0, ['Enter Days between 0 to 92']],
+    ['a "B" question refuses 100 whole', 6, '100', 6, ['Enter Days between 0 to 10']],
+    ['another question refuses 100 whole', 0, '100', 0, ['Enter Days between 0 to 92']],
     ['an "A" question refuses 93', 5, '93', 5, ['Enter Days between 0 to 92']],
     ['0 is an answer', 0, '0', 1, []],
     ['an empty field asks for days', 0, '', 0, ['Please Enter Days']],
@@ -257,15 +259,14 @@ describe('QuestionnaireSetup, MIDAS', () => {
     expect(messages().filter((message) => message !== confirmation()?.message)).toEqual(shown);
   });
 
-  it('shows the hint of each question and at most two digits, and sends seven answers', async () => {
+  it('shows the hint of each question, keeps every digit typed, and sends seven answers', async () => {
     await openScreen('7');
     expect(screen.getByText('MIDAS Step 1 of 7')).toBeOnTheScreen();
     expect(screen.getByText('Enter Days between 0 to 92')).toBeOnTheScreen();
-    expect(screen.getByTestId('midasDaysField').props).toMatchObject({
-      maxLength: 2,
-      keyboardType: 'number-pad',
-      placeholder: 'Enter Days',
-    });
+    const field = screen.getByTestId('midasDaysField');
+    expect(field.props).toMatchObject({ keyboardType: 'number-pad', placeholder: 'Enter Days' });
+    // A length cap would cut "100" to an accepted "10" before the range check sees it.
+    expect(field.props.maxLength).toBeUndefined();
     ['3', '0', '12', '92', '5', '40'].forEach(typeAndNext);
     expect(screen.getByText('Enter Days between 0 to 10')).toBeOnTheScreen();
     typeAndNext('10');

@@ -253,7 +253,7 @@ export default class QuestionnaireSetup extends React.Component<
           placeholder={text(langKeys.enterDaymidas)}
           placeholderTextColor={colors.grayFont}
           keyboardType="number-pad"
-          maxLength={2}
+          // No input length limit: a cut "100" would read as an accepted "10".
           inputAccessoryViewID={keyboardBarId(KEYBOARD_BAR_ID)}
           style={styles.daysField}
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
@@ -16,6 +16,7 @@ import {
   stopPreventiveBody,
   type StopPreventiveBody,
 } from '../../../store/actions/notesPreventives';
+import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { ServerImagePath } from '../../../theme/images';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
@@ -61,10 +62,10 @@ export default class StopPreventiveReason extends React.Component<
 
   private readonly save = new SingleRun();
 
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackSubscription | undefined;
 
   componentDidMount() {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.backHandler = addBackHandler(this.props.navigation, () => {
       this.props.navigation.goBack();
       return true;
     });
