@@ -225,7 +225,9 @@ describe('Summary', () => {
 
     expect(dialog).toHaveBeenCalledWith({ message: 'Summary unavailable' });
     expect(store.getState().summaryState).toMatchObject({ loading: false, fetching: false });
-    expect(screen.getByText('No data found.')).toBeOnTheScreen();
+    // The failure, not an empty diary, stays behind the dialog.
+    expect(screen.getByText('Summary unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('No data found.')).toBeNull();
   });
 });
 
