@@ -37,7 +37,11 @@ const app = buildServer({
     process.env.VELTRANA_TOKEN_TTL,
     DEFAULT_TOKEN_TTL_SECONDS,
   ),
-  logger: process.env.VELTRANA_QUIET !== '1',
+  // VELTRANA_REQUEST_LOG=0 keeps errors only; VELTRANA_QUIET=1 logs nothing.
+  logger:
+    process.env.VELTRANA_QUIET === '1'
+      ? false
+      : { level: process.env.VELTRANA_REQUEST_LOG === '0' ? 'error' : 'info' },
 });
 
 app.listen({ port, host }).then(
