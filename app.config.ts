@@ -90,7 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ]
       : []),
     // The phone report viewer; it needs a development build, not Expo Go.
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging',
   ],
   extra: {
     // The app navigates with React Navigation, not Expo Router, and src/app holds its navigation

@@ -1,6 +1,7 @@
 // Builds the web version into the given folder with the given diary server address (and any
 // further build settings, by variable name).
 const { execFileSync } = require('child_process');
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -61,14 +62,136 @@ function prepareStartScripts(siteDir) {
   fs.writeFileSync(pagePath, page);
 }
 
-function buildWeb(outputDir, baseUrl, settings = {}) {
+/**
+ * Builds the web version. `listFiles: false` keeps the bundler's output, its list of every file
+ * written included, to show it only when the build fails.
+ */
+function buildWeb(outputDir, baseUrl, settings = {}, { listFiles = true } = {}) {
   const expo = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   // --clear: the bundler's cache would otherwise keep the settings of the previous build.
-  execFileSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', VELTRANA_BASE_URL: baseUrl },
-  });
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  const env = {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    VELTRANA_BASE_URL: baseUrl,
+  };
+  if (listFiles) {
+    execFileSync(expo, args, { stdio: 'inherit', env });
+  } else {
+    try {
+      execFileSync(expo, args, { stdio: 'pipe', env, maxBuffer: 64 * 1024 * 1024 });
+    } catch (error) {
+      if (error.stdout) process.stderr.write(error.stdout);
+      if (error.stderr) process.stderr.write(error.stderr);
+      throw error;
+    }
+  }
   prepareStartScripts(outputDir);
 }
 
-module.exports = { buildWeb, prepareStartScripts, COMPILE_HINT };
+const projectRoot = path.join(__dirname, '..');
+
+// What the web build is made from beside node_modules, which the lock file stands for.
+const BUILD_SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/buildWeb.js',
+];
+// Settings of the local diary server, which the build does not read.
+const SERVER_SETTINGS = [
+  'VELTRANA_DATA_DIR',
+  'VELTRANA_TOKEN_TTL',
+  'VELTRANA_TEST_MODE',
+  'VELTRANA_QUIET',
+  'VELTRANA_REQUEST_LOG',
+];
+const isBuildSetting = (name) =>
+  (/^(VELTRANA_|EXPO_PUBLIC_|SENTRY_)/.test(name) ||
+    name === 'NODE_ENV' ||
+    name === 'EAS_BUILD_PROFILE') &&
+  !SERVER_SETTINGS.includes(name);
+
+function sourceFiles(root) {
+  const files = [];
+  const visit = (relative) => {
+    const full = path.join(root, relative);
+    if (!fs.existsSync(full)) return;
+    if (fs.statSync(full).isDirectory()) {
+      for (const entry of fs.readdirSync(full).sort()) visit(path.join(relative, entry));
+    } else if (!/\.test\.tsx?$/.test(relative)) {
+      files.push(relative);
+    }
+  };
+  // Expo reads the .env files into the build settings.
+  const envFiles = fs.readdirSync(root).filter((name) => name.startsWith('.env'));
+  [...BUILD_SOURCES, ...envFiles.sort()].forEach(visit);
+  return files;
+}
+
+/**
+ * A digest of what a web build is made from: the sources, the lock file and the build settings
+ * (the variables of `env` that the app configuration may read, and `settings`).
+ */
+function buildFingerprint(root, env, settings) {
+  const hash = crypto.createHash('sha256');
+  for (const file of sourceFiles(root)) {
+    hash.update(`${file}\0`);
+    hash.update(fs.readFileSync(path.join(root, file)));
+    hash.update('\0');
+  }
+  const values = {
+    ...Object.fromEntries(Object.entries(env).filter(([name]) => isBuildSetting(name))),
+    ...settings,
+  };
+  hash.update(
+    JSON.stringify(
+      Object.keys(values)
+        .sort()
+        .map((name) => [name, values[name]]),
+    ),
+  );
+  return hash.digest('hex');
+}
+
+// In Expo's folder of local state rather than in the build, which the server serves whole.
+const fingerprintFile = (root, outputDir) =>
+  path.join(root, '.expo', `web-build-${path.basename(outputDir)}.fingerprint`);
+
+/** Whether the build in outputDir is missing, unfinished or made from other sources or settings. */
+const needsBuild = (root, outputDir, fingerprint) => {
+  if (!fs.existsSync(path.join(outputDir, 'index.html'))) return true;
+  try {
+    return fs.readFileSync(fingerprintFile(root, outputDir), 'utf8') !== fingerprint;
+  } catch {
+    return true;
+  }
+};
+
+/**
+ * Builds the web version unless outputDir holds a build of the same sources and settings.
+ * Gives whether it built.
+ */
+function buildWebWhenChanged(outputDir, baseUrl, settings = {}, options = {}) {
+  const { root = projectRoot, env = process.env, build = buildWeb, listFiles = false } = options;
+  const { log = console.log } = options;
+  const fingerprint = buildFingerprint(root, env, { ...settings, VELTRANA_BASE_URL: baseUrl });
+  if (!needsBuild(root, outputDir, fingerprint)) return false;
+  log('Building the web version…');
+  const file = fingerprintFile(root, outputDir);
+  // A build that stops half-way must not pass for a finished one.
+  fs.rmSync(file, { force: true });
+  build(outputDir, baseUrl, settings, { listFiles });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, fingerprint);
+  return true;
+}
+
+module.exports = { buildWeb, buildWebWhenChanged, prepareStartScripts, COMPILE_HINT };

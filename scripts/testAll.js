@@ -18,7 +18,7 @@ const run = (args) => spawnSync(npm, args, { cwd: root, stdio: 'inherit' }).stat
 const steps = {
   typecheck: run(['run', 'typecheck']),
   lint: run(['run', 'lint']),
-  jest: run(['run', 'jest', '--', '--json', '--outputFile=.artifacts/jest-results.json']),
+  jest: run(['run', 'test:jest', '--', '--json', '--outputFile=.artifacts/jest-results.json']),
   e2e: run(['run', 'e2e']),
 };
 

@@ -58,8 +58,11 @@ export type BuildOptions = {
   tokenTtlSeconds?: number;
   /** Where written files go; beside the database file by default, a fresh temporary folder for ':memory:'. */
   dataDir?: string;
-  /** Request logging; a stream receives the JSON lines instead of standard output (tests). */
-  logger?: boolean | { stream: NodeJS.WritableStream };
+  /**
+   * Request logging; a stream receives the JSON lines instead of standard output (tests), a level
+   * leaves out what is below it ('error': errors only).
+   */
+  logger?: boolean | { stream?: NodeJS.WritableStream; level?: 'info' | 'error' };
   /**
    * The proxies whose X-Forwarded-For names the client (addresses or ranges, comma-separated).
    * Without it the client is the connection's peer.
@@ -139,7 +142,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     },
     logger: options.logger
       ? {
-          ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
+          ...(typeof options.logger === 'object' ? options.logger : {}),
           serializers: {
             // Method, path and status only: headers carry tokens, bodies digests.
             req: (req: { method?: string; url?: string }) => ({

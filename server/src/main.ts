@@ -45,7 +45,11 @@ const start = (): ReturnType<typeof buildServer> => {
         process.env.VELTRANA_TOKEN_TTL,
         DEFAULT_TOKEN_TTL_SECONDS,
       ),
-      logger: process.env.VELTRANA_QUIET !== '1',
+      // VELTRANA_REQUEST_LOG=0 keeps errors only; VELTRANA_QUIET=1 logs nothing.
+      logger:
+        process.env.VELTRANA_QUIET === '1'
+          ? false
+          : { level: process.env.VELTRANA_REQUEST_LOG === '0' ? 'error' : 'info' },
       trustProxy: process.env.VELTRANA_TRUST_PROXY || undefined,
       signUpsPerAddress: positiveNumber(
         'VELTRANA_SIGNUPS_PER_ADDRESS',

@@ -1,6 +1,6 @@
 import { PassThrough } from 'stream';
 
-import { buildServer } from '../app';
+import { buildServer, contextOf } from '../app';
 import {
   call,
   makeServer,
@@ -619,5 +619,26 @@ describe('logging', () => {
     ]) {
       expect(output).not.toContain(secret);
     }
+  });
+  test('at the error level the failures alone are logged', async () => {
+    const stream = new PassThrough();
+    let output = '';
+    stream.on('data', (chunk) => (output += chunk.toString()));
+    const app = buildServer({ dbPath: ':memory:', logger: { stream, level: 'error' } });
+    await app.ready();
+    const user = await signUpUser(app);
+    await call(app, 'POST', 'login', { body: loginBody(user.login, user.password) });
+    expect(output).toBe('');
+
+    // The database gone, the next operation fails.
+    contextOf(app).db.close();
+    await call(app, 'POST', 'login', { body: loginBody(user.login, user.password) });
+    await app.close();
+    const lines = output
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line));
+    expect(lines).toEqual([expect.objectContaining({ msg: 'operation failed' })]);
+    expect(output).not.toContain(md5(user.password));
   });
 });

@@ -1,7 +1,7 @@
 // Test support for the diary screens: the start every screen test shares (English, an ordinary
 // user, quiet services), the usual server replies and the Android back handlers. Used only by
 // tests.
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import Localization from '../../localization/Localization';
 import NavigationService from '../../services/NavigationService';
@@ -21,7 +21,7 @@ export type BackPresses = {
 
 /** Records the "hardwareBackPress" handlers registered from now on. */
 export const watchBackPresses = (): BackPresses => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
     if (event === 'hardwareBackPress') handlers.push(handler);
     return {
@@ -33,7 +33,8 @@ export const watchBackPresses = (): BackPresses => {
   });
   return {
     active: () => handlers.length,
-    press: () => handlers[handlers.length - 1]?.(),
+    press: () =>
+      handlers[handlers.length - 1]?.({ type: 'hardwareBackPress', timeStamp: Date.now() }),
   };
 };
 
