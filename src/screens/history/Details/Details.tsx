@@ -693,6 +693,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   footerEnd: {
-    height: scale(100),
+    height: scale(20),
   },
 });

@@ -28,7 +28,6 @@ import type {
 import { getIntakeSymbole, RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
-import { TAB_BAR_HEIGHT } from '../../../app/tabBarHeight';
 import { fonts } from '../../../theme/fonts';
 import { IconNames, Icons } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
@@ -78,8 +77,10 @@ type State = {
   key?: number;
 };
 
-/** The free margin below the content, also the distance from the end that counts as the end. */
+/** The distance from the end of the page that counts as its end. */
 const BOTTOM_MARGIN = deviceWidth / 6 + 20;
+const HINT_SIZE = scale(40);
+const HINT_GAP = scale(6);
 
 /** Whether a scroll event leaves the view within the bottom margin of its end. */
 export const isCloseToBottom = ({
@@ -422,6 +423,7 @@ export default class Home extends React.Component<HomeProps, State> {
     const { loading, dateRecord } = this.props;
     const { showOverlay, showScrollIndicator, maxDate, key } = this.state;
     const hasRecords = dateRecord !== null && Object.keys(dateRecord).length > 0;
+    const hintShown = !loading && showScrollIndicator;
     return (
       <View
         testID="homeScreen"
@@ -444,11 +446,12 @@ export default class Home extends React.Component<HomeProps, State> {
         <ScrollView
           testID="homeScroll"
           ref={this.scrollView}
+          // The scroll hint has a band of its own, so that it never lies over a text.
+          style={hintShown ? styles.aboveHint : undefined}
           bounces={false}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={10}
           onScroll={this.handleScrollEnd}
-          contentContainerStyle={styles.content}
         >
           <Calender
             markedDates={dateRecord ?? undefined}
@@ -483,7 +486,7 @@ export default class Home extends React.Component<HomeProps, State> {
           ) : null}
           <View style={styles.spacer} />
         </ScrollView>
-        {!loading && showScrollIndicator ? this.renderScrollIndicator() : null}
+        {hintShown ? this.renderScrollIndicator() : null}
         {loading ? <Spinner /> : null}
         <AddRecordOverlay
           visible={showOverlay}
@@ -501,9 +504,6 @@ const styles = StyleSheet.create({
   },
   topBar: {
     backgroundColor: colors.white,
-  },
-  content: {
-    paddingBottom: BOTTOM_MARGIN,
   },
   empty: {
     alignItems: 'center',
@@ -581,13 +581,16 @@ const styles = StyleSheet.create({
   spacer: {
     height: scale(20),
   },
+  aboveHint: {
+    marginBottom: HINT_SIZE + 2 * HINT_GAP,
+  },
   scrollHint: {
     position: 'absolute',
     right: scale(20),
-    bottom: TAB_BAR_HEIGHT + scale(15),
-    width: scale(40),
-    height: scale(40),
-    borderRadius: scale(20),
+    bottom: HINT_GAP,
+    width: HINT_SIZE,
+    height: HINT_SIZE,
+    borderRadius: HINT_SIZE / 2,
     backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',

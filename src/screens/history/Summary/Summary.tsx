@@ -308,6 +308,6 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
   },
   footer: {
-    height: 150,
+    height: 20,
   },
 });

@@ -1,0 +1,22 @@
+import React, { useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { TabBarSpaceContext } from './tabBarHeight';
+
+/**
+ * Holds a tab's screen above the tab bar and its raised Record button, so that no content, last
+ * row or bottom control of the screen lies under them, whatever the screen's own layout.
+ */
+export function AboveTabBar({ children }: { children?: ReactNode }) {
+  const space = useContext(TabBarSpaceContext);
+  return <View style={[styles.fill, { paddingBottom: space }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  // Beside the raised button, the room above the bar shows the diary's page colour.
+  fill: {
+    flex: 1,
+    backgroundColor: colors.pageBg,
+  },
+});
