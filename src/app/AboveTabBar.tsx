@@ -6,11 +6,16 @@ import { TabBarSpaceContext } from './tabBarHeight';
 
 /**
  * Holds a tab's screen above the tab bar and its raised Record button, so that no content, last
- * row or bottom control of the screen lies under them, whatever the screen's own layout.
+ * row or bottom control of the screen lies under them, whatever the screen's own layout. The
+ * room is the navigator's, or `space` where a screen is drawn without it.
  */
-export function AboveTabBar({ children }: { children?: ReactNode }) {
-  const space = useContext(TabBarSpaceContext);
-  return <View style={[styles.fill, { paddingBottom: space }]}>{children}</View>;
+export function AboveTabBar({ children, space }: { children?: ReactNode; space?: number }) {
+  const barSpace = useContext(TabBarSpaceContext);
+  return (
+    <View testID="aboveTabBar" style={[styles.fill, { paddingBottom: space ?? barSpace }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
