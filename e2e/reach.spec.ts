@@ -548,6 +548,22 @@ const diaryVisits: Visit[] = [
       wizardStep(12, 'recurrence', async () => undefined),
     ],
   },
+  ...(['hit6', 'midas'] as const).map((kind) => ({
+    name: `questionnaire questions, ${kind}`,
+    start: signedIn(),
+    clock: DIARY_NOW,
+    open: steps(
+      toHome,
+      tap('tab_record'),
+      tap('addRecord_addNewQuestionnaire'),
+      tap(`${kind}Button`),
+      waitFor('addDayScreen'),
+      async (p: Page) => {
+        await p.getByTestId('addDayScreen').getByTestId('calenderDay_2024-05-14').click();
+      },
+    ),
+    shows: 'questionText',
+  })),
   {
     name: 'injection',
     start: signedIn(),
