@@ -11,10 +11,14 @@ import { TabBarSpaceContext } from './tabBarHeight';
  */
 export function AboveTabBar({ children, space }: { children?: ReactNode; space?: number }) {
   const barSpace = useContext(TabBarSpaceContext);
+  const room = space ?? barSpace;
+  // The screen can read the room too, to draw its own background under the bar.
   return (
-    <View testID="aboveTabBar" style={[styles.fill, { paddingBottom: space ?? barSpace }]}>
-      {children}
-    </View>
+    <TabBarSpaceContext.Provider value={room}>
+      <View testID="aboveTabBar" style={[styles.fill, { paddingBottom: room }]}>
+        {children}
+      </View>
+    </TabBarSpaceContext.Provider>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
+import { TabBarSpaceContext } from '../../../app/tabBarHeight';
 import { AddRecordOverlay, type AddRecordButton } from '../../../components/AddRecordOverlay';
 import { Calender, type CalendarDay, type CalendarMonth } from '../../../components/Calender';
 import { Header } from '../../../components/Header';
@@ -121,6 +122,13 @@ const outcomeRows: readonly { field: string; label: string }[] = [
 
 /** The calendar tab's first screen: the month's marked days, its counts and the day actions. */
 export default class Home extends React.Component<HomeProps, State> {
+  static contextType = TabBarSpaceContext;
+
+  /** The tab bar's room under the calendar, where its page colour goes on. */
+  private get barRoom(): number {
+    return this.context as number;
+  }
+
   state: State = {
     showOverlay: false,
     showScrollIndicator: true,
@@ -311,7 +319,7 @@ export default class Home extends React.Component<HomeProps, State> {
         testID="homeScrollHint"
         accessibilityRole="button"
         accessibilityLabel={text(langKeys.scrollDown)}
-        style={styles.scrollHint}
+        style={[styles.scrollHint, { bottom: HINT_GAP + this.barRoom }]}
         onPress={this.handleScrollIndicatorPress}
       >
         <Icons type={IconNames.DownArrow} width={15} height={15} color={colors.white} />
@@ -427,7 +435,11 @@ export default class Home extends React.Component<HomeProps, State> {
     return (
       <View
         testID="homeScreen"
-        style={[styles.container, { backgroundColor: hasRecords ? colors.pageBg : colors.purple }]}
+        style={[
+          styles.container,
+          { backgroundColor: hasRecords ? colors.pageBg : colors.purple },
+          { marginBottom: -this.barRoom, paddingBottom: this.barRoom },
+        ]}
       >
         {hasRecords ? (
           <View style={styles.topBar}>
@@ -587,7 +599,6 @@ const styles = StyleSheet.create({
   scrollHint: {
     position: 'absolute',
     right: scale(20),
-    bottom: HINT_GAP,
     width: HINT_SIZE,
     height: HINT_SIZE,
     borderRadius: HINT_SIZE / 2,
