@@ -9,6 +9,7 @@ import {
   createUser,
   putSignedInUser,
   scriptServer,
+  type CreatedUser,
   type CreateUserOptions,
   type Reply,
 } from './diaryServer';
@@ -28,7 +29,13 @@ type Visit = {
   open?: (page: Page) => Promise<void>;
   /** Shown once the screen or dialog is there. */
   shows: string;
+  /** Further screens reached from this one on the same page, each measured in turn. */
+  then?: Checkpoint[];
+  /** The browser's clock, fixed at this moment: the diary's fixture days lie in its month. */
+  clock?: string;
 };
+
+type Checkpoint = { name: string; open: (page: Page) => Promise<void>; shows: string };
 
 const serverLanguage = (language: Language) => (language === 'french' ? 'fr' : 'en');
 
@@ -375,6 +382,197 @@ const visits: Visit[] = [
   },
 ];
 
+// The diary's fixture: days of May 2024 seen from the 20th, so that the month shown is known.
+const DIARY_NOW = '2024-05-20T10:00:00';
+const ATTACK_DAY = '2024-05-03';
+const MIDAS_DAY = '2024-05-10';
+
+/**
+ * One account a language, made once for every visit that only looks: an attack with its
+ * severity, a migraine-free day, a note and a MIDAS questionnaire.
+ */
+const diaryUsers = new Map<Language, Promise<CreatedUser>>();
+const makeDiaryUser = async (request: APIRequestContext, language: Language) => {
+  const user = await createUser(request, {
+    completeProfile: true,
+    gender: '2',
+    language: serverLanguage(language),
+  });
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const reply = await callServer(request, path, { token: user.auth_token, body });
+    expect(reply.status, `${path}: ${reply.message}`).toBe('1');
+    return reply.data as { record_id?: string } | null;
+  };
+  const attack = await post('generateReport', {
+    is_migraine_freeday: '0',
+    migraine_date: ATTACK_DAY,
+    change_record: '',
+  });
+  await post('generateReport', {
+    record_id: attack?.record_id,
+    is_edit: '0',
+    severity_attack: '2',
+    total_step: 12,
+  });
+  await post('generateReport', {
+    is_migraine_freeday: '1',
+    migraine_date: '2024-05-06',
+    change_record: '',
+  });
+  const note = await post('generateReport', {
+    is_migraine_freeday: '4',
+    migraine_date: '2024-05-08',
+    change_record: '',
+  });
+  await post('generateReport', { record_id: note?.record_id, note: 'Bright lights at work' });
+  const answers = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [`answer_${n}`, 1]));
+  await post('addQuestionnaire', { report_type: '7', report_enddate: MIDAS_DAY, ...answers });
+  return user;
+};
+const withDiary = async ({ page, request, language }: Context): Promise<void> => {
+  if (!diaryUsers.has(language)) diaryUsers.set(language, makeDiaryUser(request, language));
+  await putSignedInUser(page, await (diaryUsers.get(language) as Promise<CreatedUser>));
+};
+
+const toHome = waitFor('homeScreen');
+const toList = steps(waitFor('navBottom'), tap('tab_list'), waitFor('listScreen'));
+const toSummary = steps(waitFor('navBottom'), tap('tab_summary'), waitFor('summaryMonth_0'));
+const toReportActions = steps(
+  toSummary,
+  tap('summaryGetReportButton'),
+  waitFor('reportScreen'),
+  tap('allResultsButton'),
+  waitFor('addRecord_fax'),
+);
+const next = tap('cardButton');
+/** The wizard's next step, once the step before has been answered. */
+const wizardStep = (step: number, name: string, answer: (p: Page) => Promise<void>) => ({
+  name,
+  open: steps(answer, next, async (p: Page) => {
+    await expect(p.getByTestId('pivotCaption')).toHaveText(new RegExp(`^\\D*${step}\\D+12$`));
+  }),
+  shows: 'attackSetupStepsScreen',
+});
+const addOwn = (button: string, name: string) =>
+  steps(
+    tap(button),
+    async (p) => {
+      await p.getByTestId('addItemFirstField').fill(name);
+    },
+    tap('addItemSaveButton'),
+  );
+
+const diaryVisits: Visit[] = [
+  {
+    name: 'calendar, a month with records',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: toHome,
+    shows: 'homeBox3',
+  },
+  {
+    name: 'attack details',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: steps(toHome, tap(`calenderDay_${ATTACK_DAY}`)),
+    shows: 'detailsScreen',
+  },
+  {
+    name: 'questionnaire details',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: steps(toHome, tap(`calenderDay_${MIDAS_DAY}`)),
+    shows: 'detailsScreen',
+  },
+  {
+    name: 'list, migraines',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: toList,
+    shows: 'recordsList',
+    then: [
+      { name: 'questionnaires', open: tap('questionnairesTab'), shows: 'recordsList' },
+      { name: 'injections', open: tap('injectionsTab'), shows: 'listEmpty' },
+    ],
+  },
+  {
+    name: 'summary, months with records',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: toSummary,
+    shows: 'summaryList',
+  },
+  {
+    name: 'report',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: steps(toSummary, tap('summaryGetReportButton')),
+    shows: 'reportScreen',
+    then: [{ name: 'its actions', open: tap('allResultsButton'), shows: 'addRecord_fax' }],
+  },
+  {
+    name: 'report fax sheet',
+    start: withDiary,
+    clock: DIARY_NOW,
+    open: steps(toReportActions, tap('addRecord_fax')),
+    shows: 'reportFaxSheet',
+  },
+  {
+    name: 'attack wizard, every step',
+    start: signedIn(),
+    clock: DIARY_NOW,
+    open: steps(toHome, tap('calenderDay_2024-05-14'), tap('addRecord_addNewAttack')),
+    shows: 'attackSetupStepsScreen',
+    then: [
+      wizardStep(2, 'timing', tap('severityOption_3')),
+      wizardStep(3, 'triggers', tap('timingOption_2')),
+      wizardStep(4, 'symptoms', addOwn('attackTriggerAddButton', 'Storm')),
+      wizardStep(5, 'acute medication', addOwn('attackSymptomAddButton', 'Glare')),
+      {
+        name: 'acute medication, one chosen with its dosage',
+        open: async (p) => {
+          await gone('spinner')(p);
+          await p.getByTestId('attackMedicationSearch').fill('suma');
+          await tap('attackMedicationMatch_0')(p);
+          await p.getByTestId('inputPromptField').fill('50 mg');
+          await tap('inputPromptOk')(p);
+        },
+        shows: 'attackMedicationProfileRow_0',
+      },
+      wizardStep(6, 'intake result', async () => undefined),
+      wizardStep(7, 'medication taken', tap('intakeResult_0')),
+      wizardStep(8, 'workday', tap('acuteTakenOption_1')),
+      wizardStep(9, 'self-care', tap('impactOnWorkOption_2')),
+      wizardStep(10, 'periods', tap('attackPracticeCatalogueRow_0')),
+      wizardStep(11, 'notes', tap('periodsOption_2')),
+      wizardStep(12, 'recurrence', async () => undefined),
+    ],
+  },
+  ...(['hit6', 'midas'] as const).map((kind) => ({
+    name: `questionnaire questions, ${kind}`,
+    start: signedIn(),
+    clock: DIARY_NOW,
+    open: steps(
+      toHome,
+      tap('tab_record'),
+      tap('addRecord_addNewQuestionnaire'),
+      tap(`${kind}Button`),
+      waitFor('addDayScreen'),
+      async (p: Page) => {
+        await p.getByTestId('addDayScreen').getByTestId('calenderDay_2024-05-14').click();
+      },
+    ),
+    shows: 'questionText',
+  })),
+  {
+    name: 'injection',
+    start: signedIn(),
+    replies: { getpreventiveantibodydata: { status: '1', data: { is_found: true } } },
+    open: steps(toHome, tap('tab_record'), tap('addRecord_antibodyorbotox')),
+    shows: 'antibodyOrBotoxScreen',
+  },
+];
+
 const languages: Language[] = ['english', 'french'];
 const sizes = [
   { width: 360, height: 640 },
@@ -399,6 +597,15 @@ const paletteContrastPairs: readonly [string, string, number][] = [
   ['#9e9aa6', '#f9f7fd', 2.58],
   // The records list's other tabs and day parts, and its rows' dates, in `gray` on `pageBg`.
   ['#9e99a4', '#f9f7fd', 2.61],
+  // The record details' row labels, in `grayFont` on an answered and an empty row.
+  ['#9e9aa6', '#fefcff', 2.69],
+  ['#9e9aa6', '#ecedef', 2.35],
+  // The report's period choices and the fax sheet's fields, in `gray` on white; the wizard's
+  // and the injection's hints, in `gray` on the cards' background.
+  ['#9e99a4', '#ffffff', 2.78],
+  ['#9e99a4', '#fefcff', 2.72],
+  // The white caption of the report's fax button on its blue.
+  ['#ffffff', '#00a4ef', 2.77],
 ];
 
 type CutText = { text: string; testID: string | null; box: string };
@@ -446,6 +653,96 @@ const cutTexts = (p: Page): Promise<CutText[]> =>
     return found;
   });
 
+type CoveredText = { text: string; by: string };
+
+/**
+ * Texts of the screen that the tab bar, its raised Record button or the calendar's scroll hint
+ * lie over: where the text's lines, as far as its scrolling boxes let them show, meet the box of
+ * one of those (the bar's shapes one by one, so that the free room beside the raised button
+ * counts as free). Dialogs open over the bar are drawn apart from the screen and not looked at.
+ */
+const coveredTexts = (p: Page): Promise<CoveredText[]> =>
+  p.evaluate(() => {
+    const bar = document.querySelector('[data-testid="navBottom"]');
+    const coverers: { by: string; box: DOMRect }[] = [];
+    // What may be drawn over a text: the bar and the hint.
+    const drawers: Element[] = bar ? [bar] : [];
+    if (bar) {
+      coverers.push({ by: 'tab bar', box: bar.getBoundingClientRect() });
+      for (const shape of Array.from(bar.querySelectorAll('path, ellipse, circle'))) {
+        coverers.push({ by: 'tab bar shape', box: shape.getBoundingClientRect() });
+      }
+    }
+    // Only a hint drawn in front: the calendar's stays behind the other tabs' screens.
+    for (const hint of Array.from(document.querySelectorAll('[data-testid="homeScrollHint"]'))) {
+      const box = hint.getBoundingClientRect();
+      const front = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (front && hint.contains(front)) {
+        coverers.push({ by: 'scroll hint', box });
+        drawers.push(hint);
+      }
+    }
+    const screen = bar?.parentElement ?? null;
+    const found: CoveredText[] = [];
+    if (!screen) return found;
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    for (const element of Array.from(screen.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+      if (bar?.contains(element)) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const text = (element.textContent ?? '').trim();
+      if (!text) continue;
+      // What of the text its scrolling or clipping boxes let show.
+      let left = 0;
+      let top = 0;
+      let right = window.innerWidth;
+      let bottom = window.innerHeight;
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const rect = box.getBoundingClientRect();
+        left = Math.max(left, rect.left);
+        top = Math.max(top, rect.top);
+        right = Math.min(right, rect.right);
+        bottom = Math.min(bottom, rect.bottom);
+      }
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      for (const line of Array.from(range.getClientRects())) {
+        const shown = new DOMRect(
+          Math.max(line.left, left),
+          Math.max(line.top, top),
+          Math.min(line.right, right) - Math.max(line.left, left),
+          Math.min(line.bottom, bottom) - Math.max(line.top, top),
+        );
+        if (shown.width <= 0 || shown.height <= 0) continue;
+        // A text of a screen behind the one in front is no text of this view.
+        const hit = document.elementFromPoint(
+          shown.x + shown.width / 2,
+          shown.y + shown.height / 2,
+        );
+        if (!hit || ![element, ...drawers].some((drawn) => drawn.contains(hit))) continue;
+        const cover = coverers.find(({ box }) => meet(shown, box));
+        if (cover) {
+          found.push({ text: text.slice(0, 80), by: cover.by });
+          break;
+        }
+      }
+    }
+    return found;
+  });
+
+/** Scrolls every scrolling box of the page to its end. */
+const scrollToEnds = (p: Page): Promise<void> =>
+  p.evaluate(() => {
+    for (const box of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+      const style = getComputedStyle(box);
+      if (!['auto', 'scroll'].includes(style.overflowY)) continue;
+      if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
+    }
+  });
+
 type Finding = { rule: string; target: string; detail: string };
 
 const auditFindings = async (p: Page): Promise<Finding[]> => {
@@ -471,12 +768,28 @@ const auditFindings = async (p: Page): Promise<Finding[]> => {
   return findings;
 };
 
-for (const visit of visits) {
+/** Every check of one screen, labelled with where it was made. */
+const measure = async (p: Page, where: string): Promise<void> => {
+  await p.evaluate(() => document.fonts.ready);
+  // Let entrance animations and loads settle before measuring.
+  await p.waitForTimeout(600);
+  expect.soft(await cutTexts(p), `${where}: texts cut or out of their box`).toEqual([]);
+  expect.soft(await auditFindings(p), `${where}: accessibility audit`).toEqual([]);
+  expect.soft(await coveredTexts(p), `${where}: texts under the tab bar`).toEqual([]);
+  // Whatever lies below the first view comes out from under the bar too.
+  await scrollToEnds(p);
+  await p.waitForTimeout(300);
+  expect
+    .soft(await coveredTexts(p), `${where}, scrolled to the end: texts under the tab bar`)
+    .toEqual([]);
+};
+
+for (const visit of [...visits, ...diaryVisits]) {
   test.describe(visit.name, () => {
     for (const language of languages) {
       for (const size of sizes) {
         test(`${language} ${size.width}x${size.height}`, async ({ browser, request, baseURL }) => {
-          test.setTimeout(60_000);
+          test.setTimeout(60_000 + 15_000 * (visit.then?.length ?? 0));
           await scriptServer(request, visit.replies ?? {});
           const context = await browser.newContext({
             baseURL,
@@ -486,17 +799,18 @@ for (const visit of visits) {
             deviceScaleFactor: 2,
           });
           const p = await context.newPage();
+          if (visit.clock) await p.clock.setFixedTime(new Date(visit.clock));
           const problems = watchPage(p);
           await (visit.start ?? storeLanguage)({ page: p, request, language });
           await p.goto('/');
           await visit.open?.(p);
           await expect(p.getByTestId(visit.shows).first()).toBeVisible();
-          await p.evaluate(() => document.fonts.ready);
-          // Let entrance animations and loads settle before measuring.
-          await p.waitForTimeout(600);
-
-          expect.soft(await cutTexts(p), 'texts cut or out of their box').toEqual([]);
-          expect.soft(await auditFindings(p), 'accessibility audit').toEqual([]);
+          await measure(p, visit.name);
+          for (const checkpoint of visit.then ?? []) {
+            await checkpoint.open(p);
+            await expect(p.getByTestId(checkpoint.shows).first()).toBeVisible();
+            await measure(p, `${visit.name}, ${checkpoint.name}`);
+          }
           expect(problems()).toEqual([]);
           await context.close();
         });

@@ -13,6 +13,12 @@ import { CALENDAR_TAB, RECORD_TAB, TabBarView, type Tab } from './TabBarView';
 
 export type NavBottomProps = BottomTabBarProps & ScreenInputs;
 
+/** Whether the bar shows over the tabs' navigation state: hidden above some screens. */
+export function tabBarShows(state: BottomTabBarProps['state']): boolean {
+  const current = state.routes[state.index];
+  return !current || !isTabName(current.name) || isTabBarVisible(current.name, current.state);
+}
+
 type State = {
   overlayOpen: boolean;
   gender: string;
@@ -91,10 +97,7 @@ export default class NavBottom extends React.Component<NavBottomProps, State> {
 
   render() {
     const { state, navigation, insets } = this.props;
-    const current = state.routes[state.index];
-    if (current && isTabName(current.name) && !isTabBarVisible(current.name, current.state)) {
-      return null;
-    }
+    if (!tabBarShows(state)) return null;
     return (
       <TabBarView
         activeIndex={state.index}

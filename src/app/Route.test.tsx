@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import NavigationService from '../services/NavigationService';
 import UserUtils from '../services/UserUtils';
 import { renderWithProviders } from '../store/testUtils';
 import type { Handover } from './handover';
 import Route from './Route';
+import { tabBarSpace } from './tabBarHeight';
 import {
   drawScreensAsPlaceholders,
   completeUser,
@@ -110,14 +112,23 @@ describe('tabs', () => {
 
   it('keeps the tab bar over "details" and hides it in the attack wizard', async () => {
     await renderTree(completeUser);
+    // The room a screen leaves at its foot: the bar's with its raised button where it shows.
+    const roomUnder = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (node && node.props.testID !== 'aboveTabBar') node = node.parent;
+      return StyleSheet.flatten(node?.props.style).paddingBottom;
+    };
+    expect(roomUnder('placeholder_home')).toBe(tabBarSpace(0));
 
     await step(() => NavigationService.navigate('details', { id: 7 }));
     expect(focusedPath().slice(2)).toEqual(['calender', 'details']);
     expect(screen.getByTestId('navBottom')).toBeTruthy();
+    expect(roomUnder('placeholder_details')).toBe(tabBarSpace(0));
 
     await step(() => NavigationService.navigate('attackSetupSteps'));
     expect(tabStack('calender')).toEqual(['home', 'details', 'attackSetupSteps']);
     expect(screen.queryByTestId('navBottom')).toBeNull();
+    expect(roomUnder('placeholder_attackSetupSteps')).toBe(0);
   });
 
   it('takes a tab back to its first route when the user leaves it', async () => {

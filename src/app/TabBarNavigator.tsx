@@ -5,12 +5,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useCallback, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import NavBottom from './NavBottom';
+import { AboveTabBar } from './AboveTabBar';
+import NavBottom, { tabBarShows } from './NavBottom';
 import { tabNames, tabStackRoutes, type TabName } from './navigationTree';
 import { screenFor } from './routes';
 import { withScreenInputs } from './screenInputs';
+import { TabBarSpaceContext, tabBarSpace } from './tabBarHeight';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -19,13 +22,30 @@ const stackOptions = { headerShown: false } as const;
 
 // The bar is the screens' neighbour, so it takes the language input the same way they do.
 const TabBar = withScreenInputs(NavBottom);
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** The bar, telling the navigator whether it shows, before the screens are painted. */
+function ShownTabBar({
+  onShown,
+  ...props
+}: BottomTabBarProps & { onShown: (shown: boolean) => void }) {
+  const shown = tabBarShows(props.state);
+  useLayoutEffect(() => onShown(shown), [onShown, shown]);
+  return <TabBar {...props} />;
+}
+
+const aboveTabBar = ({ children }: { children: React.ReactElement }) => (
+  <AboveTabBar>{children}</AboveTabBar>
+);
 
 function makeTabStack(tab: TabName): ComponentType {
   const routes: readonly string[] = tabStackRoutes[tab];
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackOptions}
+        screenLayout={aboveTabBar}
+      >
         {tabStackRoutes[tab].map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
@@ -65,16 +85,25 @@ const resetOnBlur = ({ navigation, route }: TabListenerInput) => ({
 
 /** The five tabs under the custom tab bar; the tree holds it as "tabBar" and as "app". */
 export default function TabBarNavigator() {
+  const insets = useSafeAreaInsets();
+  const [barShown, setBarShown] = useState(true);
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <ShownTabBar {...props} onShown={setBarShown} />,
+    [],
+  );
+  // Every tab screen ends above the bar, and takes the whole window where the bar is hidden.
   return (
-    <Tab.Navigator
-      initialRouteName="calender"
-      tabBar={renderTabBar}
-      screenOptions={tabOptions}
-      screenListeners={resetOnBlur}
-    >
-      {tabNames.map((tab) => (
-        <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
-      ))}
-    </Tab.Navigator>
+    <TabBarSpaceContext.Provider value={barShown ? tabBarSpace(insets.bottom) : 0}>
+      <Tab.Navigator
+        initialRouteName="calender"
+        tabBar={renderTabBar}
+        screenOptions={tabOptions}
+        screenListeners={resetOnBlur}
+      >
+        {tabNames.map((tab) => (
+          <Tab.Screen key={tab} name={tab} component={tabStacks[tab]} />
+        ))}
+      </Tab.Navigator>
+    </TabBarSpaceContext.Provider>
   );
 }

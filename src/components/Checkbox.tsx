@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,16 +13,23 @@ import { fonts } from '../theme/fonts';
 import { IconNames, Icons } from '../theme/Icons';
 
 export type CheckboxProps = {
+  /** What the box says; also its name for assistive technology when `children` draw it. */
   label?: string;
+  /** A label drawn otherwise than as plain text (a sentence with a bold part). */
+  children?: ReactNode;
   checked?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** A labelled check box; the caller owns `checked` and flips it in `onPress`. */
+/**
+ * A labelled check box: a press on the box or on its label ticks it, as on every check box of
+ * the web. The caller owns `checked` and flips it in `onPress`.
+ */
 export const Checkbox = ({
   label,
+  children,
   checked = false,
   onPress,
   style,
@@ -42,7 +50,11 @@ export const Checkbox = ({
         <Icons type={IconNames.CheckMarkThemed} width={25} height={25} style={styles.tick} />
       ) : null}
     </View>
-    {label ? <Text style={styles.label}>{label}</Text> : null}
+    {children !== undefined ? (
+      <View style={styles.labelRoom}>{children}</View>
+    ) : label ? (
+      <Text style={[styles.labelRoom, styles.label]}>{label}</Text>
+    ) : null}
   </TouchableOpacity>
 );
 
@@ -64,9 +76,11 @@ const styles = StyleSheet.create({
     top: -StyleSheet.hairlineWidth,
     left: -StyleSheet.hairlineWidth,
   },
-  label: {
+  labelRoom: {
     flexShrink: 1,
     marginLeft: 10,
+  },
+  label: {
     color: colors.mediumGrayFont,
     fontFamily: fonts.GothamBook,
     fontSize: 13,

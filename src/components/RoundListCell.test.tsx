@@ -188,7 +188,7 @@ describe('RoundListCell', () => {
 
   test('style inputs apply over the defaults; the right text is shown', () => {
     const { rerender } = render(<RoundListCell title="Stress" />);
-    expect(styleOf('roundListCell').marginVertical).toBe(7.5);
+    expect(styleOf('roundListCell_cell').marginVertical).toBe(7.5);
     rerender(
       <RoundListCell
         title="Stress"
@@ -198,13 +198,41 @@ describe('RoundListCell', () => {
         styleBtn={{ backgroundColor: colors.green }}
       />,
     );
-    expect(styleOf('triggerCell_4').marginVertical).toBe(2);
+    expect(styleOf('triggerCell_4_cell').marginVertical).toBe(2);
     expect(styleOf('triggerCell_4_body')).toMatchObject({
       backgroundColor: colors.green,
       minHeight: 50,
     });
     expect(screen.getByText('Stopped')).toBeTruthy();
   });
+});
+
+test('a row with buttons of its own is a button beside them, not around them', () => {
+  const onCellPress = jest.fn();
+  const onEdit = jest.fn();
+  const onRemove = jest.fn();
+  render(
+    <RoundListCell
+      title="Sumatriptan"
+      subTitle="50 mg"
+      onCellPress={onCellPress}
+      subTitleIconProps={{ type: IconNames.Edit }}
+      onSubTitleIconPress={onEdit}
+      rightSideIconProps={{ icon: IconNames.Close, onPress: onRemove }}
+    />,
+  );
+  const row = touchable('roundListCell');
+  // The search finds the row itself and nothing below it.
+  const held = row?.findAllByType(TouchableOpacity).map((node) => node.props.testID);
+  expect(held).toEqual(['roundListCell']);
+  fireEvent.press(screen.getByTestId('roundListCell_subTitleIcon'));
+  fireEvent.press(screen.getByTestId('roundListCell_rightIcon'));
+  fireEvent.press(screen.getByTestId('roundListCell'));
+  expect([onCellPress.mock.calls, onEdit.mock.calls, onRemove.mock.calls]).toEqual([
+    [[]],
+    [[]],
+    [[]],
+  ]);
 });
 
 describe('RoundListCell title lines', () => {

@@ -100,54 +100,67 @@ export const RoundListCell = ({
     (rightIcon === IconNames.Close
       ? `${Localization.getLangText(langKeys.remove) ?? ''} ${title}`
       : title);
+  // The side buttons lie beside the row's own button, not in it: a control holds no other.
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole={onCellPress ? 'button' : undefined}
-      accessible={onCellPress !== undefined}
-      activeOpacity={activeOpacity ?? (onCellPress ? 0.2 : 1)}
-      onPress={onCellPress ? () => onCellPress() : undefined}
-      style={[styles.container, containerStyle]}
-    >
+    <View testID={`${testID}_cell`} style={[styles.container, containerStyle]}>
       <View
         testID={`${testID}_body`}
         style={[styles.body, { backgroundColor: look.body, borderColor: look.body }, styleBtn]}
       >
-        <ImageBackground
-          source={look.curve}
-          resizeMode="stretch"
-          style={styles.curve}
-          testID={`${testID}_curve`}
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole={onCellPress ? 'button' : undefined}
+          accessible={onCellPress !== undefined}
+          activeOpacity={activeOpacity ?? (onCellPress ? 0.2 : 1)}
+          onPress={onCellPress ? () => onCellPress() : undefined}
+          style={styles.rowButton}
         >
-          <CellLeftIcon
-            type={leftSideIconType}
-            icon={leftSideIcon}
-            style={leftSideIconStyle}
-            pictureStyle={styles.picture}
-            color={look.icon}
-            defaultSize={20}
-            testID={testID}
-          />
-        </ImageBackground>
-        <View style={styles.texts}>
-          {/* Two lines without a subtitle: a long name, in French on a narrow phone, is read whole. */}
-          <Text
-            numberOfLines={subTitle ? 1 : 2}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: look.text }]}
+          <ImageBackground
+            source={look.curve}
+            resizeMode="stretch"
+            style={styles.curve}
+            testID={`${testID}_curve`}
           >
-            {title}
-          </Text>
-          {subTitle ? (
+            <CellLeftIcon
+              type={leftSideIconType}
+              icon={leftSideIcon}
+              style={leftSideIconStyle}
+              pictureStyle={styles.picture}
+              color={look.icon}
+              defaultSize={20}
+              testID={testID}
+            />
+          </ImageBackground>
+          <View style={styles.texts}>
+            {/* Two lines without a subtitle: a long name, in French on a narrow phone, is read whole. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={subTitle ? 1 : 2}
               ellipsizeMode="tail"
-              style={[styles.subTitle, { color: look.text }]}
+              style={[styles.title, { color: look.text }]}
             >
-              {subTitle}
+              {title}
+            </Text>
+            {subTitle ? (
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.subTitle, { color: look.text }]}
+              >
+                {subTitle}
+              </Text>
+            ) : null}
+          </View>
+          {rightIcon && rightIconOfRow ? (
+            <View testID={`${testID}_rightIcon`} style={styles.sideButton}>
+              <Icons type={rightIcon} width={12} height={12} color={look.text} />
+            </View>
+          ) : null}
+          {rightSideText ? (
+            <Text numberOfLines={1} style={[styles.rightText, { color: look.text }]}>
+              {rightSideText}
             </Text>
           ) : null}
-        </View>
+        </TouchableOpacity>
         {subTitleIconProps && onSubTitleIconPress ? (
           <TouchableOpacity
             testID={`${testID}_subTitleIcon`}
@@ -158,11 +171,6 @@ export const RoundListCell = ({
           >
             <Icons width={20} height={20} color={look.text} {...subTitleIconProps} />
           </TouchableOpacity>
-        ) : null}
-        {rightIcon && rightIconOfRow ? (
-          <View testID={`${testID}_rightIcon`} style={styles.sideButton}>
-            <Icons type={rightIcon} width={12} height={12} color={look.text} />
-          </View>
         ) : null}
         {rightIcon && !rightIconOfRow ? (
           <TouchableOpacity
@@ -176,13 +184,8 @@ export const RoundListCell = ({
             <Icons type={rightIcon} width={12} height={12} color={look.text} />
           </TouchableOpacity>
         ) : null}
-        {rightSideText ? (
-          <Text numberOfLines={1} style={[styles.rightText, { color: look.text }]}>
-            {rightSideText}
-          </Text>
-        ) : null}
       </View>
-    </TouchableOpacity>
+    </View>
   );
 };
 
@@ -204,6 +207,12 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     shadowRadius: 3,
     elevation: 2,
+  },
+  rowButton: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   curve: {
     width: 70,

@@ -32,11 +32,19 @@ describe('RoundedCornerCell', () => {
   });
 
   test.each([
-    ['absent', undefined, 1],
-    ['0', 0, 1],
-    ['5', 5, 5],
-  ])('numberofLinesForTitle %s', (_name, numberofLinesForTitle, lines) => {
-    render(<RoundedCornerCell title="Question" numberofLinesForTitle={numberofLinesForTitle} />);
+    ['absent', undefined, false, 1],
+    ['0', 0, false, 1],
+    ['5', 5, false, 5],
+    // A wrapped title is never cut, whatever limit comes with it.
+    ['5, wrapped', 5, true, undefined],
+  ])('numberofLinesForTitle %s', (_name, numberofLinesForTitle, wrapTitle, lines) => {
+    render(
+      <RoundedCornerCell
+        title="Question"
+        numberofLinesForTitle={numberofLinesForTitle}
+        wrapTitle={wrapTitle}
+      />,
+    );
     expect(screen.getByText('Question').props.numberOfLines).toBe(lines);
   });
 

@@ -27,6 +27,8 @@ export type RoundedCornerCellProps = {
   title: string;
   /** 0 or none counts as 1. */
   numberofLinesForTitle?: number;
+  /** The title takes every line it needs, and the card grows with it. */
+  wrapTitle?: boolean;
   subTitle?: string;
   theme?: RoundedCornerCellTheme;
   leftSideIconType?: LeftSideIconType;
@@ -61,6 +63,7 @@ const purpleLook: Look = {
 export const RoundedCornerCell = ({
   title,
   numberofLinesForTitle,
+  wrapTitle = false,
   subTitle,
   theme = RoundedCornerCellTheme.White,
   leftSideIconType = LeftSideIconType.image,
@@ -98,9 +101,9 @@ export const RoundedCornerCell = ({
           testID={testID}
         />
       </ImageBackground>
-      <View style={styles.texts}>
+      <View style={[styles.texts, wrapTitle && styles.grownTexts]}>
         <Text
-          numberOfLines={titleLines}
+          numberOfLines={wrapTitle ? undefined : titleLines}
           ellipsizeMode="tail"
           style={[styles.title, { color: look.text }, titleTextStyle]}
         >
@@ -156,6 +159,9 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 10,
+  },
+  grownTexts: {
+    paddingVertical: 10,
   },
   title: {
     fontFamily: fonts.GothamMedium,

@@ -269,3 +269,20 @@ describe('TextField for assistive technology', () => {
     expect(screen.getByRole('button', { name: eye[1] })).toBeOnTheScreen();
   });
 });
+
+describe('TextField value', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 60 } } });
+  const valueSize = () => StyleSheet.flatten(screen.getByTestId('textField').props.style).fontSize;
+
+  test.each([
+    // 200 of room inside the padding, for a value 300 wide at full size.
+    ['read-only, shrinks to be read whole', false, (20 * 200 * 0.97) / 300],
+    ['that can be typed in, keeps its size and scrolls', true, 20],
+  ])('a value too wide for the field, %s', (_name, editable, size) => {
+    render(<TextField placeholder="Email" value="ana.tester@example.org" editable={editable} />);
+    fireEvent(screen.getByTestId('textField'), 'layout', layout(224));
+    const natural = screen.queryByText('ana.tester@example.org', { includeHiddenElements: true });
+    if (natural) fireEvent(natural, 'layout', layout(300));
+    expect(valueSize()).toBeCloseTo(size);
+  });
+});

@@ -112,6 +112,8 @@ export const TextField = ({
   // full size in either look. Unknown (0) until measured, which keeps the full size.
   const [labelRoom, setLabelRoom] = useState(0);
   const [restingWidth, setRestingWidth] = useState(0);
+  const [valueRoom, setValueRoom] = useState(0);
+  const [valueWidth, setValueWidth] = useState(0);
   const [raisedWidth, setRaisedWidth] = useState(0);
 
   useImperativeHandle(
@@ -167,6 +169,9 @@ export const TextField = ({
 
   const { color: iconColor, width, height, ...iconLayout } = StyleSheet.flatten(iconStyle) ?? {};
   const labelFit = fitFactor(labelRoom, isRaised ? raisedWidth : restingWidth);
+  // A value that cannot be typed in cannot be scrolled either: it shrinks to be read whole.
+  const inputStyle = StyleSheet.flatten([styles.input, textInputStyle]);
+  const valueFit = editable ? 1 : fitFactor(valueRoom, valueWidth);
   const iconName = icon || undefined;
 
   return (
@@ -207,7 +212,15 @@ export const TextField = ({
           returnKeyType={returnKeyType}
           maxLength={maxLength}
           keyboardType={keyboardType}
-          style={[styles.input, textInputStyle]}
+          onLayout={
+            editable
+              ? undefined
+              : (event) =>
+                  setValueRoom(
+                    event.nativeEvent.layout.width - 2 * Number(inputStyle.paddingHorizontal ?? 0),
+                  )
+          }
+          style={[inputStyle, valueFit < 1 && { fontSize: Number(inputStyle.fontSize) * valueFit }]}
         />
         <Animated.View style={[styles.eyeArea, { marginTop: eyeMarginTop }]}>
           {isPasswordField ? (
@@ -256,6 +269,14 @@ export const TextField = ({
       >
         {placeholder.toUpperCase()}
       </NaturalWidth>
+      {!editable && value ? (
+        <NaturalWidth
+          style={{ fontFamily: inputStyle.fontFamily, fontSize: inputStyle.fontSize }}
+          onWidth={setValueWidth}
+        >
+          {value}
+        </NaturalWidth>
+      ) : null}
     </View>
   );
 };

@@ -17,6 +17,8 @@ import { fonts } from '../../theme/fonts';
 import { useAppFonts } from '../../theme/loadFonts';
 import { handOver, type Handover, type HeldNavigation } from '../handover';
 import type { ScreenProps } from '../screenInputs';
+import { AboveTabBar } from '../AboveTabBar';
+import { tabBarSpace } from '../tabBarHeight';
 import { TabBarView } from '../TabBarView';
 import { readStoredStart, type StoredStart } from './storedStart';
 import { windowMetrics } from './windowMetrics';
@@ -88,20 +90,22 @@ function BootCalendar({
   return (
     <View style={styles.fill}>
       {/* As the calendar first draws in the app: loading its month, under the spinner. */}
-      <Home
-        navigation={navigation}
-        route={{ key: 'home', name: 'home' }}
-        changeLang={noop}
-        language={language}
-        loading
-        dateRecord={null}
-        totalRecord={null}
-        symptomsRecord={null}
-        getData={noop}
-        resetData={noop}
-        addDay={() => Promise.resolve()}
-        fetchAntibodyFlag={() => Promise.resolve(undefined)}
-      />
+      <AboveTabBar space={tabBarSpace(insets.bottom)}>
+        <Home
+          navigation={navigation}
+          route={{ key: 'home', name: 'home' }}
+          changeLang={noop}
+          language={language}
+          loading
+          dateRecord={null}
+          totalRecord={null}
+          symptomsRecord={null}
+          getData={noop}
+          resetData={noop}
+          addDay={() => Promise.resolve()}
+          fetchAntibodyFlag={() => Promise.resolve(undefined)}
+        />
+      </AboveTabBar>
       <TabBarView activeIndex={0} bottomInset={insets.bottom} />
     </View>
   );

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../app/screenInputs';
-import { TAB_BAR_HEIGHT } from '../../../app/tabBarHeight';
 import { Header } from '../../../components/Header';
 import { ProfileCell } from '../../../components/ProfileCell';
 import { ProgressBar } from '../../../components/ProgressBar';
@@ -224,10 +222,6 @@ export default class Profile extends React.Component<ProfileProps> {
             style={styles.aboutButton}
           />
         </ScrollView>
-        {/* The tab bar lies over the screen's foot: the list ends above it. */}
-        <SafeAreaView edges={['bottom']}>
-          <View style={styles.tabBarSpace} />
-        </SafeAreaView>
         {loading ? <Spinner /> : null}
       </View>
     );
@@ -303,9 +297,6 @@ const styles = StyleSheet.create({
   },
   aboutButton: {
     marginVertical: verticalScale(20),
-  },
-  tabBarSpace: {
-    height: TAB_BAR_HEIGHT,
   },
   loadError: {
     marginVertical: verticalScale(20),

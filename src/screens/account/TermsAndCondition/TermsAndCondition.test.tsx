@@ -95,6 +95,16 @@ describe('TermsAndCondition', () => {
     },
   );
 
+  it('the sentence is the box’s label: pressing its words ticks the box', async () => {
+    server = scriptServer({ termsConditionPage: page, agreeCondition: agreed({ is_agree: '1' }) });
+    await showTerms();
+
+    fireEvent.press(screen.getByText(/^I have read, understand and accept/));
+
+    expect(checkBox()).toBeChecked();
+    await waitFor(() => expect(server.requestsTo('agreeCondition')).toHaveLength(1));
+  });
+
   it.each([
     ['a refusal', { status: '0', message: 'Could not save.', data: null }, ['Could not save.']],
     ['a maintenance reply', { status: '106', message: '', data: null }, []],

@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
+import { Checkbox } from '../../../components/Checkbox';
 import { Header } from '../../../components/Header';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { IconNames, Icons } from '../../../theme/Icons';
+import { IconNames } from '../../../theme/Icons';
 import { scale } from '../../../theme/scaling';
 import { ServerHtml } from '../ServerHtml';
 import type { TermsAndConditionContainerProps } from './TermsAndConditionContainer';
@@ -65,22 +66,15 @@ export class TermsAndCondition extends React.Component<TermsAndConditionProps> {
         <ServerHtml html={html} title={title} testID="termsPage" />
         {fromSettings ? null : (
           <View style={styles.bottomBar}>
-            <TouchableOpacity
+            <Checkbox
               testID="termsCheckBox"
-              accessibilityRole="checkbox"
-              aria-checked={ticked}
-              accessibilityLabel={`${Localization.getLangText(langKeys.termAcceptanceMessage) ?? ''} ${title ?? ''}`}
+              checked={ticked}
+              label={`${Localization.getLangText(langKeys.termAcceptanceMessage) ?? ''} ${title ?? ''}`}
               onPress={this.onPressAcceptBtn}
               style={styles.checkBox}
             >
-              <Icons
-                type={ticked ? IconNames.CheckBoxSelected : IconNames.CheckBoxUnSelected}
-                color={ticked ? colors.checkBox : colors.gray}
-                width={25}
-                height={25}
-              />
-            </TouchableOpacity>
-            <AcceptanceSentence />
+              <AcceptanceSentence />
+            </Checkbox>
           </View>
         )}
         {loading ? <Spinner /> : null}
@@ -125,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   checkBox: {
-    marginRight: scale(12),
+    flex: 1,
   },
 });
 

@@ -540,6 +540,7 @@ export default class Details extends React.Component<DetailsProps, State> {
         key={row.id}
         testID={stepRowTestID(row.id)}
         title={text(row.title)}
+        wrapTitle
         subTitle={subTitle}
         leftSideIcon={serverImage(entry.icon)}
         leftSideIconStyle={styles.rowIcon}
@@ -567,12 +568,12 @@ export default class Details extends React.Component<DetailsProps, State> {
         key={index}
         testID={`answerRow${index + 1}`}
         title={isMidas ? `${label})  ${question}` : question}
-        numberofLinesForTitle={5}
+        wrapTitle
         subTitle={textOf(row.answer) || ' '}
         leftSideIcon={serverImage(row.icon)}
         leftSideIconStyle={styles.rowIcon}
         curveBgStyle={[styles.rowCurve, outsideScore ? { backgroundColor: background } : null]}
-        containerStyle={[styles.answerRow, { backgroundColor: background }]}
+        containerStyle={[styles.row, { backgroundColor: background }]}
         titleTextStyle={[
           styles.rowTitle,
           { color: outsideScore ? colors.lightBlack : colors.grayFont },
@@ -703,10 +704,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.GothamMedium,
     fontSize: 15,
   },
+  // Rows grow with a label or question that takes more than one line.
   row: {
-    height: 70,
-  },
-  answerRow: {
     minHeight: 70,
     height: undefined,
   },
@@ -752,6 +751,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   footerEnd: {
-    height: scale(100),
+    height: scale(20),
   },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../../app/screenInputs';
+import { TabBarSpaceContext } from '../../../app/tabBarHeight';
 import { AddRecordOverlay, type AddRecordButton } from '../../../components/AddRecordOverlay';
 import { Calender, type CalendarDay, type CalendarMonth } from '../../../components/Calender';
 import { Header } from '../../../components/Header';
@@ -28,7 +29,6 @@ import type {
 import { getIntakeSymbole, RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
-import { TAB_BAR_HEIGHT } from '../../../app/tabBarHeight';
 import { fonts } from '../../../theme/fonts';
 import { IconNames, Icons } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
@@ -85,8 +85,10 @@ type State = {
   key?: number;
 };
 
-/** The free margin below the content, also the distance from the end that counts as the end. */
+/** The distance from the end of the page that counts as its end. */
 const BOTTOM_MARGIN = deviceWidth / 6 + 20;
+const HINT_SIZE = scale(40);
+const HINT_GAP = scale(6);
 
 /** Whether a scroll event leaves the view within the bottom margin of its end. */
 export const isCloseToBottom = ({
@@ -127,6 +129,13 @@ const outcomeRows: readonly { field: string; label: string }[] = [
 
 /** The calendar tab's first screen: the month's marked days, its counts and the day actions. */
 export default class Home extends React.Component<HomeProps, State> {
+  static contextType = TabBarSpaceContext;
+
+  /** The tab bar's room under the calendar, where its page colour goes on. */
+  private get barRoom(): number {
+    return this.context as number;
+  }
+
   state: State = {
     showOverlay: false,
     showScrollIndicator: true,
@@ -331,7 +340,7 @@ export default class Home extends React.Component<HomeProps, State> {
         testID="homeScrollHint"
         accessibilityRole="button"
         accessibilityLabel={text(langKeys.scrollDown)}
-        style={styles.scrollHint}
+        style={[styles.scrollHint, { bottom: HINT_GAP + this.barRoom }]}
         onPress={this.handleScrollIndicatorPress}
       >
         <Icons type={IconNames.DownArrow} width={15} height={15} color={colors.white} />
@@ -443,10 +452,15 @@ export default class Home extends React.Component<HomeProps, State> {
     const { loading, dateRecord } = this.props;
     const { showOverlay, showScrollIndicator, maxDate, key } = this.state;
     const hasRecords = dateRecord !== null && Object.keys(dateRecord).length > 0;
+    const hintShown = !loading && showScrollIndicator;
     return (
       <View
         testID="homeScreen"
-        style={[styles.container, { backgroundColor: hasRecords ? colors.pageBg : colors.purple }]}
+        style={[
+          styles.container,
+          { backgroundColor: hasRecords ? colors.pageBg : colors.purple },
+          { marginBottom: -this.barRoom, paddingBottom: this.barRoom },
+        ]}
       >
         {hasRecords ? (
           <View style={styles.topBar}>
@@ -465,11 +479,12 @@ export default class Home extends React.Component<HomeProps, State> {
         <ScrollView
           testID="homeScroll"
           ref={this.scrollView}
+          // The scroll hint has a band of its own, so that it never lies over a text.
+          style={hintShown ? styles.aboveHint : undefined}
           bounces={false}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={10}
           onScroll={this.handleScrollEnd}
-          contentContainerStyle={styles.content}
         >
           <Calender
             markedDates={dateRecord ?? undefined}
@@ -510,7 +525,7 @@ export default class Home extends React.Component<HomeProps, State> {
           ) : null}
           <View style={styles.spacer} />
         </ScrollView>
-        {!loading && showScrollIndicator ? this.renderScrollIndicator() : null}
+        {hintShown ? this.renderScrollIndicator() : null}
         {loading ? <Spinner /> : null}
         <AddRecordOverlay
           visible={showOverlay}
@@ -528,9 +543,6 @@ const styles = StyleSheet.create({
   },
   topBar: {
     backgroundColor: colors.white,
-  },
-  content: {
-    paddingBottom: BOTTOM_MARGIN,
   },
   empty: {
     alignItems: 'center',
@@ -608,13 +620,15 @@ const styles = StyleSheet.create({
   spacer: {
     height: scale(20),
   },
+  aboveHint: {
+    marginBottom: HINT_SIZE + 2 * HINT_GAP,
+  },
   scrollHint: {
     position: 'absolute',
     right: scale(20),
-    bottom: TAB_BAR_HEIGHT + scale(15),
-    width: scale(40),
-    height: scale(40),
-    borderRadius: scale(20),
+    width: HINT_SIZE,
+    height: HINT_SIZE,
+    borderRadius: HINT_SIZE / 2,
     backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',

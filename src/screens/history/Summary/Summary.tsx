@@ -320,6 +320,6 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
   },
   footer: {
-    height: 150,
+    height: 20,
   },
 });
