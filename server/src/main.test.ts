@@ -5,7 +5,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { openDatabase } from './storage/db';
+import { openDatabase } from './storage/sqlite';
 
 const TSX = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 const MAIN = path.join(__dirname, 'main.ts');
@@ -32,7 +32,7 @@ function start(dataDir: string) {
 /** A database whose table pages, past the schema, were overwritten. */
 function damagedDatabase(dataDir: string): void {
   const dbPath = path.join(dataDir, 'veltrana.db');
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath).raw;
   const insert = db.prepare(
     'INSERT INTO password_reset_requests (email, requested_at) VALUES (?, ?)',
   );

@@ -34,8 +34,6 @@ const start = (): ReturnType<typeof buildServer> => {
   try {
     return buildServer({
       dbPath,
-      // An in-memory test run writes its files to a temporary folder of its own.
-      dataDir: dbPath === ':memory:' ? undefined : dataDir,
       siteDir: process.env.SITE_DIR || undefined,
       // npm run web may build the app against another diary server.
       diaryOrigin: originOf(process.env.VELTRANA_BASE_URL),
