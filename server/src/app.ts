@@ -173,8 +173,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   };
   let purgeTimer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
-    await ready();
-    for (const module of routeModules) await module.seed?.(db);
+    await ready(async (seeding) => {
+      for (const module of routeModules) await module.seed?.(seeding);
+    });
     purge();
     // Neither keeps the process alive nor outlives the server.
     purgeTimer = setInterval(purge, PURGE_EVERY_MS).unref();

@@ -5,6 +5,7 @@ import path from 'path';
 import { buildServer, DEFAULT_SIGN_UPS_PER_ADDRESS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
 import { originOf } from './contentSecurity';
 import { DB_FILE, dataDirFromEnv } from './dataDir';
+import { isPostgresUrl } from './storage/open';
 
 // Whatever keeps the server from starting is told in one line, never as a stack trace.
 const cannotStart = (error: unknown): never => {
@@ -27,6 +28,10 @@ const testMode = process.env.VELTRANA_TEST_MODE === '1';
 // A test run starts from an empty diary unless it is given a data folder of its own.
 const dbPath =
   testMode && !process.env.VELTRANA_DATA_DIR ? ':memory:' : path.join(dataDir, DB_FILE);
+// A PostgreSQL database (postgres://...) instead of the SQLite file: for several processes.
+const databaseUrl = process.env.DATABASE_URL || undefined;
+if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl))
+  cannotStart('DATABASE_URL must be a postgres:// address (leave it unset for SQLite)');
 // The web build is served only on 127.0.0.1 unless HOST says otherwise; a phone needs HOST=0.0.0.0.
 const host = process.env.HOST || (process.env.SITE_DIR ? '127.0.0.1' : '0.0.0.0');
 
@@ -34,6 +39,7 @@ const start = (): ReturnType<typeof buildServer> => {
   try {
     return buildServer({
       dbPath,
+      postgres: databaseUrl ? { url: databaseUrl } : undefined,
       siteDir: process.env.SITE_DIR || undefined,
       // npm run web may build the app against another diary server.
       diaryOrigin: originOf(process.env.VELTRANA_BASE_URL),

@@ -75,6 +75,19 @@ export type AttemptGates = {
  */
 export async function takeAttempt(db: Db, gates: AttemptGates, now: number): Promise<number> {
   return inTransaction(db, async (tx) => {
+    // The counted rows are locked first, in one order, so that attempts made at once by
+    // several processes are counted one after the other.
+    const locked = [...gates.count].sort((a, b) =>
+      `${a.scope}\n${a.subject}` < `${b.scope}\n${b.subject}` ? -1 : 1,
+    );
+    for (const counter of locked)
+      await tx.run(
+        `INSERT INTO attempt_counters (scope, subject, attempts, last_at, blocked_until)
+         VALUES (?, ?, 0, 0, 0)
+         ON CONFLICT (scope, subject) DO UPDATE SET attempts = attempt_counters.attempts`,
+        counter.scope,
+        subjectOf(counter),
+      );
     const own: Row[] = [];
     for (const counter of gates.count) own.push(await read(tx, counter, now));
     const waits = own.map((row) => waitOf(row, now));

@@ -6,13 +6,23 @@ import { openDatabase } from './sqlite';
 
 export type DatabaseChoice = { dbPath: string; postgres?: PostgresOptions };
 
-/** The database, and what has to finish before it serves (the migrations on PostgreSQL). */
-export function openStore(choice: DatabaseChoice): { db: Db; ready: () => Promise<void> } {
+type Seed = (db: Db) => Promise<void>;
+
+/**
+ * The database, and what has to finish before it serves: the migrations (made at opening on
+ * SQLite) and the seeds, one process at a time.
+ */
+export function openStore(choice: DatabaseChoice): {
+  db: Db;
+  ready: (seed: Seed) => Promise<void>;
+} {
   if (choice.postgres) {
     const db = PostgresDb.open(choice.postgres);
-    return { db, ready: async () => void (await db.migrate()) };
+    return { db, ready: async (seed) => void (await db.migrate(seed)) };
   }
-  return { db: openDatabase(choice.dbPath), ready: async () => undefined };
+  // Each seed runs in an immediate transaction, which other processes on the file wait for.
+  const db = openDatabase(choice.dbPath);
+  return { db, ready: (seed) => seed(db) };
 }
 
 export const isPostgresUrl = (url: string | undefined): url is string =>

@@ -96,6 +96,8 @@ export class PostgresDb implements Db {
     const pool = new Pool({
       connectionString: options.url,
       max: options.poolSize ?? 10,
+      // Kept open for the server's life: no timers of its own, no reconnect in a burst.
+      idleTimeoutMillis: 0,
       types: parsers,
       ...(options.schema ? { options: `-c search_path=${quoted(options.schema)}` } : {}),
     });
@@ -164,19 +166,23 @@ export class PostgresDb implements Db {
   /**
    * Applies the migrations this database has not had yet, each in its own transaction. An
    * advisory lock lets one process at a time do it: processes started together wait, then find
-   * the migrations applied.
+   * the migrations applied and the tables seeded.
    */
-  async migrate(dir: string = MIGRATIONS_DIR): Promise<string[]> {
+  async migrate(
+    seed: (db: Db) => Promise<void> = async () => undefined,
+    dir: string = MIGRATIONS_DIR,
+  ): Promise<string[]> {
     const client = await this.pool.connect().catch((error: unknown) => {
       throw new StartupError(
         `the database ${describe(this.options.url)} cannot be reached (${codeOf(error) || String(error)}).`,
       );
     });
     try {
+      // Taken before the schema is made: processes started together may make it alike.
+      const key = [`veltrana migrations ${this.options.schema ?? ''}`];
+      await client.query('SELECT pg_advisory_lock(hashtext($1))', key);
       if (this.options.schema)
         await client.query(`CREATE SCHEMA IF NOT EXISTS ${quoted(this.options.schema)}`);
-      const lock = "hashtext('veltrana migrations ' || current_schema())";
-      await client.query(`SELECT pg_advisory_lock(${lock})`);
       try {
         await client.query(
           'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)',
@@ -203,9 +209,11 @@ export class PostgresDb implements Db {
           }
           applied.push(name);
         }
+        // Seeds too: two processes could both find a table empty.
+        await seed(this);
         return applied;
       } finally {
-        await client.query(`SELECT pg_advisory_unlock(${lock})`);
+        await client.query('SELECT pg_advisory_unlock(hashtext($1))', key);
       }
     } finally {
       client.release();

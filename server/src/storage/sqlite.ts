@@ -111,29 +111,29 @@ export class SqliteDb implements Db {
   }
 }
 
-/** Applies, each in its own transaction, the migrations this database has not had yet. */
+/**
+ * Applies, each in its own transaction, the migrations this database has not had yet. Each is
+ * checked again inside its (immediate) transaction: of processes started together on one file,
+ * one applies it and the others find it applied.
+ */
 export function migrate(db: BetterSqlite3.Database, dir: string = MIGRATIONS_DIR): string[] {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)',
   );
-  const done = new Set(
-    db
-      .prepare('SELECT name FROM schema_migrations')
-      .all()
-      .map((row) => (row as { name: string }).name),
-  );
   const applied: string[] = [];
   for (const name of migrationFiles('sqlite', dir)) {
-    if (done.has(name)) continue;
+    const done = db.prepare('SELECT 1 FROM schema_migrations WHERE name = ?');
+    if (done.get(name)) continue;
     const sql = readMigration(dir, name);
     db.transaction(() => {
+      if (done.get(name)) return;
       db.exec(withGeneratedIds(sql));
       db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
         name,
         Date.now(),
       );
-    })();
-    applied.push(name);
+      applied.push(name);
+    }).immediate();
   }
   return applied;
 }
@@ -248,13 +248,14 @@ export function openDatabase(dbPath: string, migrationsDir?: string): SqliteDb {
   let db: BetterSqlite3.Database | undefined;
   try {
     db = new BetterSqlite3(dbPath);
+    // Another process writing the file (WORKERS) is waited for, up to 5 s, not failed on.
+    db.pragma('busy_timeout = 5000');
     if (inFile) db.pragma('journal_mode = WAL');
     // Set at every open, not left to what the file was made with. In WAL mode NORMAL loses no
     // acknowledged write when the process dies; a power cut may roll back the last commits,
     // never corrupt the file. FULL (a sync at every commit) costs the diary's latency target.
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
     if (inFile) checkIntegrity(db, dbPath);
     migrate(db, migrationsDir);
     upgradeGeneratedIds(db);
