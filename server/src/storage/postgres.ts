@@ -84,7 +84,9 @@ const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 export class PostgresDb implements Db {
   readonly engine = 'postgres' as const;
-  private static readonly texts = new Map<string, string>();
+  // Each SQL text once as numbered text, and as a statement each connection prepares once
+  // (planning costs more than running most of the diary's small queries).
+  private static readonly statements = new Map<string, { text: string; name?: string }>();
 
   private constructor(
     private readonly pool: Pool,
@@ -110,12 +112,14 @@ export class PostgresDb implements Db {
     sql: string,
     params: SqlValue[],
   ): Promise<{ rows: T[]; rowCount: number }> {
-    let text = PostgresDb.texts.get(sql);
-    if (text === undefined) {
-      text = numberedPlaceholders(sql);
-      if (PostgresDb.texts.size < 2000) PostgresDb.texts.set(sql, text);
+    let statement = PostgresDb.statements.get(sql);
+    if (statement === undefined) {
+      const count = PostgresDb.statements.size;
+      // SQL built with IN lists varies with their length: past this many texts, unprepared.
+      statement = { text: numberedPlaceholders(sql), name: count < 2000 ? `q${count}` : undefined };
+      if (statement.name) PostgresDb.statements.set(sql, statement);
     }
-    const result = await (this.client ?? this.pool).query(text, params);
+    const result = await (this.client ?? this.pool).query({ ...statement, values: params });
     return { rows: result.rows as T[], rowCount: result.rowCount ?? 0 };
   }
 
