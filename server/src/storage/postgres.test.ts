@@ -21,6 +21,8 @@ describe('placeholders on PostgreSQL', () => {
       'SELECT "odd?name" FROM t WHERE a = $1 -- why?\n AND b = $2',
     ],
     ['SELECT /* ? */ ? FROM t', 'SELECT /* ? */ $1 FROM t'],
+    ['SELECT ? /* never closed ?', 'SELECT $1 /* never closed ?'],
+    ["SELECT ? WHERE a = 'open ?", "SELECT $1 WHERE a = 'open ?"],
   ])('%s', (sql, expected) => {
     expect(numberedPlaceholders(sql)).toBe(expected);
   });

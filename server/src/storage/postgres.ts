@@ -39,17 +39,19 @@ export function numberedPlaceholders(sql: string): string {
   let count = 0;
   for (let i = 0; i < sql.length; i += 1) {
     const char = sql[i];
-    const end =
+    const closing =
       char === "'" || char === '"'
-        ? sql.indexOf(char, i + 1)
+        ? char
         : char === '-' && sql[i + 1] === '-'
-          ? sql.indexOf('\n', i)
+          ? '\n'
           : char === '/' && sql[i + 1] === '*'
-            ? sql.indexOf('*/', i + 2) + 1
-            : -2;
-    if (end !== -2) {
-      // A doubled quote inside a quoted text closes and opens again: copied as it is.
-      const stop = end < 0 ? sql.length - 1 : end;
+            ? '*/'
+            : undefined;
+    if (closing !== undefined) {
+      // Copied to its end (or the text's end). A doubled quote inside a quoted text closes and
+      // opens again: copied as it is.
+      const end = sql.indexOf(closing, i + (closing === '*/' ? 2 : 1));
+      const stop = end < 0 ? sql.length - 1 : end + closing.length - 1;
       out += sql.slice(i, stop + 1);
       i = stop;
     } else if (char === '?') {
