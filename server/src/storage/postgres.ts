@@ -180,7 +180,7 @@ export class PostgresDb implements Db {
   ): Promise<string[]> {
     const client = await this.pool.connect().catch((error: unknown) => {
       throw new StartupError(
-        `the database ${describe(this.options.url)} cannot be reached (${codeOf(error) || String(error)}).`,
+        `the database ${addressOf(this.options.url)} cannot be reached (${codeOf(error) || String(error)}). Check DATABASE_URL and that PostgreSQL runs there.`,
       );
     });
     try {
@@ -238,7 +238,7 @@ export class PostgresDb implements Db {
 }
 
 /** The database's address without its password, for messages. */
-export function describe(url: string): string {
+export function addressOf(url: string): string {
   try {
     const parsed = new URL(url);
     return `${parsed.hostname}:${parsed.port || '5432'}${parsed.pathname}`;
