@@ -7,6 +7,8 @@ const path = require('path');
 const root = path.join(__dirname, '..');
 const RESULT_FILES = {
   jest: path.join(root, '.artifacts', 'jest-results.json'),
+  // The server tests run again on PostgreSQL (CI): counted when that run took place.
+  jestPostgres: path.join(root, '.artifacts', 'jest-postgres-results.json'),
   e2e: path.join(root, 'e2e', '.artifacts', 'report.json'),
 };
 
@@ -25,17 +27,33 @@ const countOf = (result, status, read) => {
   return { passed, failed: status !== 0 && failed === 0 ? 1 : failed };
 };
 
-function summarise({ failedSteps = 0, jestStatus = 0, e2eStatus = 0, files = RESULT_FILES } = {}) {
-  const jest = countOf(readJson(files.jest), jestStatus, (result) => ({
-    passed: result.numPassedTests,
-    failed: result.numFailedTests + (result.numRuntimeErrorTestSuites || 0),
-  }));
+const readJest = (result) => ({
+  passed: result.numPassedTests,
+  failed: result.numFailedTests + (result.numRuntimeErrorTestSuites || 0),
+});
+
+function summarise({
+  failedSteps = 0,
+  jestStatus = 0,
+  e2eStatus = 0,
+  // undefined: no PostgreSQL run (its tests are skipped, never counted as passed)
+  jestPostgresStatus,
+  files = RESULT_FILES,
+} = {}) {
+  const jest = countOf(readJson(files.jest), jestStatus, readJest);
+  const onPostgres =
+    jestPostgresStatus === undefined
+      ? { passed: 0, failed: 0 }
+      : countOf(readJson(files.jestPostgres), jestPostgresStatus, readJest);
   const e2e = countOf(readJson(files.e2e), e2eStatus, (result) => ({
     passed: result.stats?.expected || 0,
     failed:
       (result.stats?.unexpected || 0) + (result.stats?.flaky || 0) + (result.errors?.length || 0),
   }));
-  return { passed: jest.passed + e2e.passed, failed: jest.failed + e2e.failed + failedSteps };
+  return {
+    passed: jest.passed + onPostgres.passed + e2e.passed,
+    failed: jest.failed + onPostgres.failed + e2e.failed + failedSteps,
+  };
 }
 
 module.exports = { summarise, RESULT_FILES };

@@ -57,4 +57,19 @@ describe('summarise', () => {
 
     expect(summarise({ files, jestStatus, e2eStatus, failedSteps })).toEqual({ passed, failed });
   });
+
+  test.each([
+    ['passed there too', jestResult(6, 0), 0, [16, 0]],
+    ['with a failure there', jestResult(5, 1), 1, [15, 1]],
+    ['that left no results', undefined, 1, [10, 1]],
+    ['that did not run', jestResult(6, 0), undefined, [10, 0]],
+  ])('the server tests on PostgreSQL, %s', (_case, onPostgres, jestPostgresStatus, expected) => {
+    const files = {
+      jest: write('jest.json', jestResult(6, 0)),
+      jestPostgres: write('jest-postgres.json', onPostgres),
+      e2e: write('report.json', e2eResult(4, 0)),
+    };
+    const { passed, failed } = summarise({ files, jestPostgresStatus });
+    expect([passed, failed]).toEqual(expected);
+  });
 });

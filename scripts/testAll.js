@@ -13,12 +13,31 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 // Results of an earlier run must not be counted again.
 Object.values(RESULT_FILES).forEach((file) => fs.rmSync(file, { force: true }));
 
-const run = (args) => spawnSync(npm, args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+const run = (args, command = npm, env = process.env) =>
+  spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+
+// CI_POSTGRES_URL (.ci/run starts a PostgreSQL for it): the server tests again, on that engine.
+const runOnPostgres = () => {
+  const url = process.env.CI_POSTGRES_URL;
+  if (!url) {
+    console.log(
+      'Server tests on PostgreSQL skipped: CI_POSTGRES_URL is not set (.ci/run sets it).',
+    );
+    return undefined;
+  }
+  const jest = path.join(root, 'node_modules', '.bin', 'jest');
+  return run(
+    ['--selectProjects', 'server', '--json', `--outputFile=${RESULT_FILES.jestPostgres}`],
+    jest,
+    { ...process.env, TEST_DATABASE_URL: url },
+  );
+};
 
 const steps = {
   typecheck: run(['run', 'typecheck']),
   lint: run(['run', 'lint']),
   jest: run(['run', 'test:jest', '--', '--json', '--outputFile=.artifacts/jest-results.json']),
+  jestPostgres: runOnPostgres(),
   e2e: run(['run', 'e2e']),
 };
 
@@ -29,6 +48,7 @@ const { passed, failed } = summarise({
     (steps.lint !== 0 ? 1 : 0) +
     Number(process.env.CI_FAILED_STEPS || 0),
   jestStatus: steps.jest,
+  jestPostgresStatus: steps.jestPostgres,
   e2eStatus: steps.e2e,
 });
 console.log(`${passed} passed, ${failed} failed`);

@@ -5,10 +5,16 @@
 // folder that is removed afterwards. Then three accounts with a diary of 2,000 days each export
 // all of it, with every detail, at once, while other users keep loading their calendar: their
 // p99 must stay under 300 ms, however long the exports take.
-//   BENCH_USERS=50 BENCH_DAYS=30 BENCH_EXPORT_DAYS=2000 npm run bench:server
+//   BENCH_USERS=50 BENCH_DAYS=30 BENCH_EXPORT_DAYS=2000 BENCH_WORKERS=1 npm run bench:server
+// BENCH_WORKERS=N runs the server as N processes (WORKERS). With DATABASE_URL (postgres://...,
+// a user that may create databases) the diary phase runs on SQLite with one process and on
+// PostgreSQL with one and with BENCH_WORKERS (4 unless given) processes, each on a fresh
+// database, and prints them side by side; then once more on PostgreSQL with one of the processes
+// killed (kill -9) half-way: every acknowledged write must read back and the others go on
+// answering. The export phase runs without DATABASE_URL.
 // Exit codes: 0 measured without error or loss, 1 could not measure, 2 errors, lost records or
 // a failed export.
-import { spawn, type ChildProcess } from 'child_process';
+import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import { createHash } from 'crypto';
 import fs from 'fs';
 import net from 'net';
@@ -16,9 +22,16 @@ import os from 'os';
 import path from 'path';
 import { performance } from 'perf_hooks';
 
+import { PostgresDb } from '../src/storage/postgres';
+
 const USERS = Math.max(1, Number(process.env.BENCH_USERS || 50));
 const DAYS = Math.max(1, Math.min(300, Number(process.env.BENCH_DAYS || 30)));
 const EXPORT_DAYS = Math.max(1, Number(process.env.BENCH_EXPORT_DAYS || 2000));
+const DATABASE_URL = process.env.DATABASE_URL || undefined;
+const WORKERS = Math.max(
+  1,
+  Math.floor(Number(process.env.BENCH_WORKERS || (DATABASE_URL ? 4 : 1))),
+);
 const EXPORTS = 3;
 const WATCHERS = 5;
 const TARGET_P99_MS = 100;
@@ -26,13 +39,13 @@ const TARGET_DURING_EXPORTS_MS = 300;
 const REQUEST_TIMEOUT_MS = 10_000;
 const EXPORT_TIMEOUT_MS = 120_000;
 const START_TIMEOUT_MS = 60_000;
-const DEADLINE_MS = 420_000;
+const DEADLINE_MS = DATABASE_URL ? 900_000 : 420_000;
 const HOST = '127.0.0.1';
 
 const root = path.join(__dirname, '..', '..');
 
 type Envelope = { status: string; message: string; data: unknown };
-type Sample = { operation: string; ms: number; ok: boolean };
+type Sample = { operation: string; at: number; ms: number; ok: boolean };
 
 class CannotMeasure extends Error {}
 
@@ -60,7 +73,9 @@ function freePort(): Promise<number> {
   });
 }
 
-function startServer(port: number, dataDir: string): Promise<ChildProcess> {
+type Setup = { label: string; workers: number; databaseUrl?: string };
+
+function startServer(port: number, dataDir: string, setup: Setup): Promise<ChildProcess> {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
@@ -70,6 +85,8 @@ function startServer(port: number, dataDir: string): Promise<ChildProcess> {
       HOST,
       VELTRANA_DATA_DIR: dataDir,
       VELTRANA_QUIET: '1',
+      WORKERS: String(setup.workers),
+      DATABASE_URL: setup.databaseUrl ?? '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -127,7 +144,12 @@ function client(port: number, samples: Sample[] | undefined, timeoutMs = REQUEST
         data: null,
       };
     }
-    samples?.push({ operation, ms: performance.now() - started, ok: envelope.status === '1' });
+    samples?.push({
+      operation,
+      at: started,
+      ms: performance.now() - started,
+      ok: envelope.status === '1',
+    });
     return envelope;
   };
 }
@@ -184,12 +206,15 @@ async function session(
   const marks: Record<string, Record<string, unknown>> = {};
   for (const month of months) {
     const [year, monthNumber] = month.split('-').map(Number);
-    const reply = await send(
-      'POST',
-      'getCalenderReport',
-      { month: monthNumber, year, is_research_user: '0' },
-      token,
-    );
+    // A read that failed (a process killed under it) is asked again: it is no lost write.
+    let reply = { status: '' } as Envelope;
+    for (let attempt = 0; attempt < 3 && reply.status !== '1'; attempt += 1)
+      reply = await send(
+        'POST',
+        'getCalenderReport',
+        { month: monthNumber, year, is_research_user: '0' },
+        token,
+      );
     Object.assign(
       marks,
       (reply.data as { date_record?: Record<string, Record<string, unknown>> } | null)
@@ -316,117 +341,350 @@ const percentile = (sorted: number[], share: number): number =>
     ? NaN
     : sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 
-async function main(): Promise<number> {
+type Users = { login: string; password: string }[];
+
+type DiaryFigures = {
+  label: string;
+  requests: number;
+  seconds: number;
+  all: number[];
+  diary: number[];
+  byOperation: Map<string, number[]>;
+  errors: number;
+  saved: number;
+  /** Acknowledged records that did not read back. */
+  missing: number;
+  /** Records asked for that are not in the diary (refused or failed ones too). */
+  lost: number;
+  killedAt?: number;
+  /** Requests answered, and failed, from a second after the kill on. */
+  afterKill?: { answered: number; failed: number };
+};
+
+const sorted = (values: number[]): number[] => [...values].sort((first, second) => first - second);
+
+/** The diary phase: every user's session at once; `kill` is called once half the requests ran. */
+async function diaryPhase(
+  port: number,
+  setup: Setup,
+  users: Users,
+  kill?: () => void,
+): Promise<DiaryFigures> {
+  const samples: Sample[] = [];
+  const send = client(port, samples);
+  // Sign-in, a creation per day and a severity for two days in three, a month or two of reads.
+  const expected = USERS * (1 + DAYS + Math.ceil((DAYS * 2) / 3) + 1);
+  let killedAt: number | undefined;
+  const watch = kill
+    ? setInterval(() => {
+        if (killedAt === undefined && samples.length >= expected / 2) {
+          killedAt = performance.now();
+          kill();
+        }
+      }, 5)
+    : undefined;
+  const started = performance.now();
+  const results = await Promise.all(
+    users.map((account) => session(send, account.login, account.password)),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  clearInterval(watch);
+  const byOperation = new Map<string, number[]>();
+  for (const sample of samples)
+    byOperation.set(sample.operation, [...(byOperation.get(sample.operation) ?? []), sample.ms]);
+  const saved = results.reduce((sum, result) => sum + result.saved, 0);
+  const lost = results.reduce((sum, result) => sum + result.lost, 0);
+  const later =
+    killedAt === undefined ? [] : samples.filter((sample) => sample.at > killedAt! + 1000);
+  return {
+    label: setup.label,
+    requests: samples.length,
+    seconds,
+    all: sorted(samples.map((sample) => sample.ms)),
+    // Signing in costs a deliberate password hash (scrypt); the target is the diary's own work.
+    diary: sorted(
+      samples.filter((sample) => sample.operation !== 'login').map((sample) => sample.ms),
+    ),
+    byOperation,
+    errors: samples.filter((sample) => !sample.ok).length,
+    saved,
+    missing: saved - (USERS * DAYS - lost),
+    lost,
+    killedAt,
+    afterKill:
+      killedAt === undefined
+        ? undefined
+        : {
+            answered: later.filter((sample) => sample.ok).length,
+            failed: later.filter((sample) => !sample.ok).length,
+          },
+  };
+}
+
+const metTarget = (figures: DiaryFigures): boolean =>
+  figures.errors === 0 && figures.lost === 0 && percentile(figures.diary, 0.99) < TARGET_P99_MS;
+
+function printDiary(figures: DiaryFigures): void {
+  const p99 = percentile(figures.diary, 0.99);
+  console.log(
+    `diary server bench: ${USERS} users at once, ${DAYS} day records each, on ${HOST}, ${figures.label}`,
+  );
+  console.log(
+    `  requests        ${figures.requests} in ${figures.seconds.toFixed(2)} s = ${(figures.requests / figures.seconds).toFixed(0)} per second`,
+  );
+  console.log(
+    `  latency, all    p50 ${percentile(figures.all, 0.5).toFixed(1)} ms, p99 ${percentile(figures.all, 0.99).toFixed(1)} ms, max ${figures.all[figures.all.length - 1].toFixed(1)} ms`,
+  );
+  console.log(
+    `  latency, diary  p50 ${percentile(figures.diary, 0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (all but sign-in)`,
+  );
+  for (const [operation, values] of figures.byOperation) {
+    const times = sorted(values);
+    console.log(
+      `    ${operation.padEnd(18)} ${String(times.length).padStart(5)} requests, p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms`,
+    );
+  }
+  console.log(`  errors          ${figures.errors}`);
+  console.log(
+    `  read back       ${figures.saved - figures.missing} of ${USERS * DAYS} records${figures.lost === 0 ? ' (nothing lost)' : `, ${figures.lost} lost`}`,
+  );
+  console.log(
+    `  target          no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms: ${metTarget(figures) ? 'met' : 'missed'}`,
+  );
+}
+
+function printSideBySide(runs: DiaryFigures[]): void {
+  const width = 26;
+  const row = (name: string, values: string[]) =>
+    console.log(`  ${name.padEnd(16)}${values.map((value) => value.padStart(width)).join('')}`);
+  console.log(`diary server bench: ${USERS} users at once, ${DAYS} day records each, on ${HOST}`);
+  row(
+    '',
+    runs.map((run) => run.label),
+  );
+  row(
+    'requests/s',
+    runs.map((run) => (run.requests / run.seconds).toFixed(0)),
+  );
+  row(
+    'all p50 / p99',
+    runs.map(
+      (run) =>
+        `${percentile(run.all, 0.5).toFixed(1)} / ${percentile(run.all, 0.99).toFixed(1)} ms`,
+    ),
+  );
+  row(
+    'diary p50 / p99',
+    runs.map(
+      (run) =>
+        `${percentile(run.diary, 0.5).toFixed(1)} / ${percentile(run.diary, 0.99).toFixed(1)} ms`,
+    ),
+  );
+  row(
+    'errors',
+    runs.map((run) => String(run.errors)),
+  );
+  row(
+    'read back',
+    runs.map((run) => `${run.saved - run.missing} of ${USERS * DAYS}`),
+  );
+  row(
+    'target',
+    runs.map((run) => (metTarget(run) ? 'met' : 'missed')),
+  );
+  console.log(
+    `  target: no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms (sign-in aside)`,
+  );
+}
+
+/** The server processes under a child: its node descendants with no node process below them. */
+function serverProcesses(pid: number): number[] {
+  const table = spawnSync('ps', ['-eo', 'pid=,ppid=,comm='], { encoding: 'utf8' }).stdout;
+  const children = new Map<number, { pid: number; node: boolean }[]>();
+  for (const line of table.trim().split('\n')) {
+    const [child, parent, command] = line.trim().split(/\s+/);
+    const entry = { pid: Number(child), node: command === 'node' };
+    children.set(Number(parent), [...(children.get(Number(parent)) ?? []), entry]);
+  }
+  const found: number[] = [];
+  // Gives whether a node process lies at or below the entry.
+  const walk = (entry: { pid: number; node: boolean }): boolean => {
+    const below = (children.get(entry.pid) ?? []).map(walk).some(Boolean);
+    if (entry.node && !below && entry.pid !== pid) found.push(entry.pid);
+    return entry.node || below;
+  };
+  walk({ pid, node: false });
+  return found;
+}
+
+/** A fresh database beside the one DATABASE_URL names, dropped by the function given back. */
+async function freshDatabase(name: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const admin = PostgresDb.open({ url: DATABASE_URL!, poolSize: 1 });
+  await admin.exec(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.exec(`CREATE DATABASE ${name}`);
+  const url = new URL(DATABASE_URL!);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      await admin.exec(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
+      await admin.close();
+    },
+  };
+}
+
+/** Starts the server as set up, on a fresh data folder (and database), runs fn, stops it. */
+async function withServer<T>(
+  setup: Setup,
+  fn: (port: number, server: ChildProcess) => Promise<T>,
+): Promise<T> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrana-bench-'));
   let server: ChildProcess | undefined;
-  const deadline = setTimeout(() => {
-    console.error(`cannot measure: the run took longer than ${DEADLINE_MS / 1000} s`);
-    server?.kill('SIGTERM');
-    process.exit(1);
-  }, DEADLINE_MS);
   try {
     const port = await freePort();
-    server = await startServer(port, dataDir);
-    const setup = client(port, undefined);
-
-    // The accounts exist before the clock starts: signing up is not what is measured.
-    const users = Array.from({ length: USERS }, (_, index) => ({
-      login: `bench${index}@example.com`,
-      password: `secret-${index}`,
-    }));
-    for (const account of users) await newAccount(setup, account.login, account.password);
-
-    const samples: Sample[] = [];
-    const send = client(port, samples);
-    const started = performance.now();
-    const results = await Promise.all(
-      users.map((account) => session(send, account.login, account.password)),
-    );
-    const seconds = (performance.now() - started) / 1000;
-
-    const times = samples.map((sample) => sample.ms).sort((first, second) => first - second);
-    const errors = samples.filter((sample) => !sample.ok).length;
-    const lost = results.reduce((sum, result) => sum + result.lost, 0);
-    const saved = results.reduce((sum, result) => sum + result.saved, 0);
-    // Signing in costs a deliberate password hash (scrypt); the target is the diary's own work.
-    const diaryTimes = samples
-      .filter((sample) => sample.operation !== 'login')
-      .map((sample) => sample.ms)
-      .sort((first, second) => first - second);
-    const p99 = percentile(diaryTimes, 0.99);
-    const byOperation = new Map<string, number[]>();
-    for (const sample of samples)
-      byOperation.set(sample.operation, [...(byOperation.get(sample.operation) ?? []), sample.ms]);
-
-    console.log(`diary server bench: ${USERS} users at once, ${DAYS} day records each, on ${HOST}`);
-    console.log(
-      `  requests        ${samples.length} in ${seconds.toFixed(2)} s = ${(samples.length / seconds).toFixed(0)} per second`,
-    );
-    console.log(
-      `  latency, all    p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms`,
-    );
-    console.log(
-      `  latency, diary  p50 ${percentile(diaryTimes, 0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (all but sign-in)`,
-    );
-    for (const [operation, values] of byOperation) {
-      const sorted = [...values].sort((first, second) => first - second);
-      console.log(
-        `    ${operation.padEnd(18)} ${String(sorted.length).padStart(5)} requests, p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p99 ${percentile(sorted, 0.99).toFixed(1)} ms`,
-      );
-    }
-    console.log(`  errors          ${errors}`);
-    console.log(
-      `  read back       ${saved - lost} of ${USERS * DAYS} records${lost === 0 ? ' (nothing lost)' : `, ${lost} lost`}`,
-    );
-    const met = errors === 0 && lost === 0 && p99 < TARGET_P99_MS;
-    console.log(
-      `  target          no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms: ${met ? 'met' : 'missed'}`,
-    );
-
-    // The export phase: the long diaries are built first, outside any measure.
-    const exporters: string[] = [];
-    for (let index = 0; index < EXPORTS; index += 1)
-      exporters.push(await newAccount(setup, `export${index}@example.com`, `secret-e${index}`));
-    await Promise.all(exporters.map((token) => longDiary(setup, token, EXPORT_DAYS)));
-    const watchers: string[] = [];
-    for (const account of users.slice(0, WATCHERS)) {
-      const token = await signIn(setup, account.login, account.password);
-      if (!token) throw new CannotMeasure('a sign-in failed');
-      watchers.push(token);
-    }
-    const during = await duringExports(port, exporters, watchers);
-    const calendarTimes = during.calendar
-      .map((sample) => sample.ms)
-      .sort((first, second) => first - second);
-    const calendarErrors = during.calendar.filter((sample) => !sample.ok).length;
-    const failedExports = during.exports.filter((entry) => !entry.ok).length;
-    const duringP99 = percentile(calendarTimes, 0.99);
-    console.log(
-      `  during exports  ${EXPORTS} whole-diary exports with every detail, ${EXPORT_DAYS} days each, at once`,
-    );
-    console.log(
-      `    exports            ${during.exports.map((entry) => `${(entry.ms / 1000).toFixed(2)} s`).join(', ')}${failedExports === 0 ? '' : `, ${failedExports} failed`}`,
-    );
-    console.log(
-      `    other users        ${calendarTimes.length} calendar loads, p50 ${percentile(calendarTimes, 0.5).toFixed(1)} ms, p99 ${duringP99.toFixed(1)} ms, max ${calendarTimes[calendarTimes.length - 1].toFixed(1)} ms, ${calendarErrors} errors`,
-    );
-    const duringMet =
-      failedExports === 0 && calendarErrors === 0 && duringP99 < TARGET_DURING_EXPORTS_MS;
-    console.log(
-      `  target          exports written, other users' calendar p99 under ${TARGET_DURING_EXPORTS_MS} ms during them: ${duringMet ? 'met' : 'missed'}`,
-    );
-    return errors === 0 && lost === 0 && failedExports === 0 && calendarErrors === 0 ? 0 : 2;
-  } catch (error) {
-    console.error(`cannot measure: ${error instanceof Error ? error.message : String(error)}`);
-    return 1;
+    server = await startServer(port, dataDir, setup);
+    running = server;
+    return await fn(port, server);
   } finally {
-    clearTimeout(deadline);
     if (server && server.exitCode === null) {
       const stopped = new Promise((resolve) => server?.once('exit', resolve));
       server.kill('SIGTERM');
       await Promise.race([stopped, new Promise((resolve) => setTimeout(resolve, 5000))]);
     }
+    running = undefined;
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+let running: ChildProcess | undefined;
+let benchRuns = 0;
+
+const benchUsers = (): Users =>
+  Array.from({ length: USERS }, (_, index) => ({
+    login: `bench${index}@example.com`,
+    password: `secret-${index}`,
+  }));
+
+/** The diary phase on a fresh server; the accounts exist before the clock starts. */
+async function diaryRun(setup: Setup, killOne = false): Promise<DiaryFigures> {
+  benchRuns += 1;
+  const database = setup.databaseUrl
+    ? await freshDatabase(`veltrana_bench_${process.pid}_${benchRuns}`)
+    : undefined;
+  try {
+    const ready = { ...setup, databaseUrl: database?.url };
+    return await withServer(ready, async (port, server) => {
+      const setupCalls = client(port, undefined);
+      const users = benchUsers();
+      for (const account of users) await newAccount(setupCalls, account.login, account.password);
+      const kill = () => {
+        const [victim] = serverProcesses(server.pid!);
+        if (victim) process.kill(victim, 'SIGKILL');
+      };
+      return diaryPhase(port, setup, users, killOne ? kill : undefined);
+    });
+  } finally {
+    await database?.drop();
+  }
+}
+
+async function exportPhase(port: number, users: Users): Promise<boolean> {
+  const setup = client(port, undefined);
+  // The long diaries are built first, outside any measure.
+  const exporters: string[] = [];
+  for (let index = 0; index < EXPORTS; index += 1)
+    exporters.push(await newAccount(setup, `export${index}@example.com`, `secret-e${index}`));
+  await Promise.all(exporters.map((token) => longDiary(setup, token, EXPORT_DAYS)));
+  const watchers: string[] = [];
+  for (const account of users.slice(0, WATCHERS)) {
+    const token = await signIn(setup, account.login, account.password);
+    if (!token) throw new CannotMeasure('a sign-in failed');
+    watchers.push(token);
+  }
+  const during = await duringExports(port, exporters, watchers);
+  const calendarTimes = sorted(during.calendar.map((sample) => sample.ms));
+  const calendarErrors = during.calendar.filter((sample) => !sample.ok).length;
+  const failedExports = during.exports.filter((entry) => !entry.ok).length;
+  const duringP99 = percentile(calendarTimes, 0.99);
+  console.log(
+    `  during exports  ${EXPORTS} whole-diary exports with every detail, ${EXPORT_DAYS} days each, at once`,
+  );
+  console.log(
+    `    exports            ${during.exports.map((entry) => `${(entry.ms / 1000).toFixed(2)} s`).join(', ')}${failedExports === 0 ? '' : `, ${failedExports} failed`}`,
+  );
+  console.log(
+    `    other users        ${calendarTimes.length} calendar loads, p50 ${percentile(calendarTimes, 0.5).toFixed(1)} ms, p99 ${duringP99.toFixed(1)} ms, max ${calendarTimes[calendarTimes.length - 1].toFixed(1)} ms, ${calendarErrors} errors`,
+  );
+  const duringMet =
+    failedExports === 0 && calendarErrors === 0 && duringP99 < TARGET_DURING_EXPORTS_MS;
+  console.log(
+    `  target          exports written, other users' calendar p99 under ${TARGET_DURING_EXPORTS_MS} ms during them: ${duringMet ? 'met' : 'missed'}`,
+  );
+  return failedExports === 0 && calendarErrors === 0;
+}
+
+const processes = (count: number): string => `${count} process${count === 1 ? '' : 'es'}`;
+
+/** SQLite and PostgreSQL side by side, then a process killed half-way. */
+async function compareEngines(): Promise<number> {
+  const runs: DiaryFigures[] = [];
+  for (const setup of [
+    { label: `SQLite, ${processes(1)}`, workers: 1 },
+    { label: `PostgreSQL, ${processes(1)}`, workers: 1, databaseUrl: DATABASE_URL },
+    { label: `PostgreSQL, ${processes(WORKERS)}`, workers: WORKERS, databaseUrl: DATABASE_URL },
+  ])
+    runs.push(await diaryRun(setup));
+  printSideBySide(runs);
+
+  const killed = await diaryRun(
+    { label: `PostgreSQL, ${processes(WORKERS)}`, workers: WORKERS, databaseUrl: DATABASE_URL },
+    true,
+  );
+  const after = killed.afterKill ?? { answered: 0, failed: 0 };
+  const held =
+    killed.killedAt !== undefined &&
+    killed.missing === 0 &&
+    after.answered > 0 &&
+    after.failed === 0;
+  console.log(`  one of ${processes(WORKERS)} killed (kill -9) half-way through`);
+  console.log(
+    `    failed requests    ${killed.errors} (those the killed process held); from a second after: ${after.answered} answered, ${after.failed} failed`,
+  );
+  console.log(
+    `    read back          ${killed.saved - killed.missing} of ${killed.saved} acknowledged records${killed.missing === 0 ? ' (nothing lost)' : `, ${killed.missing} lost`}`,
+  );
+  console.log(
+    `  target          every acknowledged write reads back, the other processes go on answering: ${held ? 'met' : 'missed'}`,
+  );
+  return runs.every((run) => run.errors === 0 && run.lost === 0) && held ? 0 : 2;
+}
+
+async function singleSetup(): Promise<number> {
+  const setup = { label: `SQLite, ${processes(WORKERS)}`, workers: WORKERS };
+  return withServer(setup, async (port) => {
+    const setupCalls = client(port, undefined);
+    const users = benchUsers();
+    for (const account of users) await newAccount(setupCalls, account.login, account.password);
+    const figures = await diaryPhase(port, setup, users);
+    printDiary(figures);
+    const exported = await exportPhase(port, users);
+    return figures.errors === 0 && figures.lost === 0 && exported ? 0 : 2;
+  });
+}
+
+async function main(): Promise<number> {
+  const deadline = setTimeout(() => {
+    console.error(`cannot measure: the run took longer than ${DEADLINE_MS / 1000} s`);
+    running?.kill('SIGTERM');
+    process.exit(1);
+  }, DEADLINE_MS);
+  try {
+    return await (DATABASE_URL ? compareEngines() : singleSetup());
+  } catch (error) {
+    console.error(`cannot measure: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  } finally {
+    clearTimeout(deadline);
   }
 }
 

@@ -6,6 +6,7 @@ import { gunzipSync } from 'zlib';
 
 import { diaryIconNames } from './operations/diary/steps';
 import { routeModules } from './routes';
+import { schemaTables } from './storage/db';
 import { call, makeServer, md5, signUpUser, type TestServer } from './testing/serverTest';
 
 describe('test mode', () => {
@@ -183,18 +184,12 @@ describe('server pictures', () => {
   test('every icon a seeded table names is served as a PNG; other names are not found', async () => {
     const server = await makeServer();
     const db = server.ctx.db;
-    const tables = (
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-    ).map((row) => row.name);
     const icons = new Set<string>();
-    for (const table of tables) {
-      const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as {
-        name: string;
-      }[];
-      for (const { name } of columns.filter((column) => column.name.includes('icon'))) {
-        for (const row of db.prepare(`SELECT DISTINCT ${name} AS icon FROM ${table}`).all() as {
-          icon: unknown;
-        }[]) {
+    for (const table of await schemaTables(db)) {
+      for (const name of table.columns.filter((column) => column.includes('icon'))) {
+        for (const row of await db.all<{ icon: unknown }>(
+          `SELECT DISTINCT ${name} AS icon FROM ${table.name}`,
+        )) {
           if (typeof row.icon === 'string' && row.icon !== '') icons.add(row.icon);
         }
       }
@@ -296,16 +291,15 @@ describe('every reply, and the texts and ids of bodies', () => {
     ['a lone low surrogate', '"\\ude00"', 'name'],
     ['a NUL byte', '"My\\u0000pill"', 'name'],
   ])('%s in a text is refused, naming the field, and nothing is stored', async (_case, name) => {
-    const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM catalogue_items').get();
+    const items = () => server.ctx.db.get('SELECT COUNT(*) AS n FROM catalogue_items');
+    const before = await items();
     const { envelope } = await call(server.app, 'POST', 'addNewTrackerName', {
       token,
       rawBody: `{"type": "3", "name": ${name}, "dosage": "5 mg"}`,
     });
     expect(envelope.status).toBe('0');
     expect(envelope.message).toContain('"name"');
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM catalogue_items').get()).toEqual(
-      before,
-    );
+    expect(await items()).toEqual(before);
   });
 
   test('a text deep in a list is named by its path; a whole surrogate pair is kept', async () => {

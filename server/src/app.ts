@@ -1,7 +1,5 @@
 // The diary server: operations under /app/, the web build on the same origin, and in test
 // mode the scripting override under /__test/.
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import compress from '@fastify/compress';
@@ -36,7 +34,8 @@ import { purgeExpired, PURGE_EVERY_MS } from './operations/housekeeping';
 import { routeModules } from './routes';
 import { registerPages } from './routes/pages';
 import { registerReportFiles } from './routes/reportFiles';
-import { openDatabase } from './storage/db';
+import { openStore } from './storage/open';
+import type { PostgresOptions } from './storage/postgres';
 import { serverImage } from './images';
 import { findSession } from './storage/sessions';
 import { TestScript } from './testScript';
@@ -48,6 +47,8 @@ export const DEFAULT_SIGN_UPS_PER_ADDRESS = 10;
 export type BuildOptions = {
   /** A database file, or ':memory:'. */
   dbPath: string;
+  /** A PostgreSQL database instead of the SQLite file. */
+  postgres?: PostgresOptions;
   /** The built web app to serve on the same origin. */
   siteDir?: string;
   /** The diary server that web app talks to, when it is not this one (its page's policy allows it). */
@@ -56,8 +57,6 @@ export type BuildOptions = {
   testMode?: boolean;
   now?: () => Date;
   tokenTtlSeconds?: number;
-  /** Where written files go; beside the database file by default, a fresh temporary folder for ':memory:'. */
-  dataDir?: string;
   /**
    * Request logging; a stream receives the JSON lines instead of standard output (tests), a level
    * leaves out what is below it ('error': errors only).
@@ -155,18 +154,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       : false,
   });
 
-  const db = openDatabase(options.dbPath);
-  const dataDir =
-    options.dataDir ??
-    (options.dbPath === ':memory:'
-      ? fs.mkdtempSync(path.join(os.tmpdir(), 'veltrana-'))
-      : path.dirname(path.resolve(options.dbPath)));
+  const { db, ready } = openStore(options);
   const ctx: AppContext = {
     db,
     now: options.now ?? (() => new Date()),
     settings: {
       tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-      dataDir,
       testMode: options.testMode === true,
       signUpsPerAddress: options.signUpsPerAddress ?? DEFAULT_SIGN_UPS_PER_ADDRESS,
     },
@@ -175,20 +168,26 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     ),
   };
   contexts.set(app, ctx);
+  let purging: Promise<void> = Promise.resolve();
   const purge = () => {
-    purgeExpired(ctx).catch((error: unknown) =>
+    purging = purgeExpired(ctx).catch((error: unknown) =>
       app.log.error({ err: { name: (error as Error).name } }, 'purge failed'),
     );
   };
-  purge();
-  // Neither keeps the process alive nor outlives the server.
-  const purgeTimer = setInterval(purge, PURGE_EVERY_MS).unref();
+  let purgeTimer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    await ready(async (seeding) => {
+      for (const module of routeModules) await module.seed?.(seeding);
+    });
+    purge();
+    // Neither keeps the process alive nor outlives the server.
+    purgeTimer = setInterval(purge, PURGE_EVERY_MS).unref();
+  });
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
-    db.close();
+    await purging;
+    await db.close();
   });
-
-  for (const module of routeModules) module.seed?.(db);
   const operations = routeModules.flatMap((module) => module.operations);
   const script = ctx.settings.testMode ? new TestScript() : undefined;
 

@@ -4,7 +4,7 @@
 import path from 'path';
 
 import { DB_FILE, dataDirFromEnv } from './dataDir';
-import { backupDatabase } from './storage/db';
+import { backupDatabase } from './storage/sqlite';
 
 const dataDir = dataDirFromEnv();
 const folder = path.resolve(process.argv[2] || path.join(dataDir, 'backups'));

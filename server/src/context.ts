@@ -3,8 +3,6 @@ import type { Db } from './storage/db';
 export type ServerSettings = {
   /** Lifetime of an auth token; the refresh token lives REFRESH_TTL_SECONDS. */
   tokenTtlSeconds: number;
-  /** Where files the server writes (report PDFs) are kept. */
-  dataDir: string;
   testMode: boolean;
   /** Accounts one address may make within an hour before each further one waits. */
   signUpsPerAddress: number;

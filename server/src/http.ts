@@ -268,5 +268,5 @@ export type RouteModule = {
    */
   deleteAccountData?: (app: AppContext, userId: number) => Promise<void>;
   /** Fills the area's catalogue tables at start; must leave already-seeded tables as they are. */
-  seed?: (db: Db) => void;
+  seed?: (db: Db) => Promise<void>;
 };

@@ -1,11 +1,13 @@
 // The real start-up, as `npm run server` runs it: faults of the data folder and of the database
 // file end the process with one line that says what is wrong and what to do.
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync } from 'child_process';
 import fs from 'fs';
+import net from 'net';
 import os from 'os';
 import path from 'path';
 
-import { openDatabase } from './storage/db';
+import { migrationFiles } from './storage/db';
+import { openDatabase } from './storage/sqlite';
 
 const TSX = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 const MAIN = path.join(__dirname, 'main.ts');
@@ -32,7 +34,7 @@ function start(dataDir: string) {
 /** A database whose table pages, past the schema, were overwritten. */
 function damagedDatabase(dataDir: string): void {
   const dbPath = path.join(dataDir, 'veltrana.db');
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath).raw;
   const insert = db.prepare(
     'INSERT INTO password_reset_requests (email, requested_at) VALUES (?, ?)',
   );
@@ -82,3 +84,87 @@ test.each([
     expect(lines[0]).toMatch(/cannot be written \(EACCES\)/);
   },
 );
+
+const freePort = (): Promise<number> =>
+  new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+/** The node processes below pid that have no node process below them: the server's workers. */
+function workersOf(pid: number): number[] {
+  const rows = spawnSync('ps', ['-eo', 'pid=,ppid=,comm='], { encoding: 'utf8' })
+    .stdout.trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/));
+  const below = (parent: number): number[] =>
+    rows
+      .filter((row) => Number(row[1]) === parent && row[2] === 'node')
+      .map((row) => Number(row[0]));
+  const leaves = (id: number): number[] => {
+    const children = below(id);
+    return children.length === 0 ? [id] : children.flatMap(leaves);
+  };
+  return below(pid).flatMap(leaves);
+}
+
+test('WORKERS processes share one SQLite file: migrated and seeded once, one killed is replaced', async () => {
+  const dataDir = path.join(dir, 'data');
+  const port = await freePort();
+  const child = spawn(TSX, [MAIN], {
+    env: {
+      ...process.env,
+      VELTRANA_DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      WORKERS: '3',
+      VELTRANA_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output = { text: '' };
+  const waitFor = (pattern: RegExp) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${pattern} in: ${output.text}`)), 30_000);
+      const check = () => {
+        if (pattern.test(output.text)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      child.stdout.on('data', (chunk: Buffer) => ((output.text += chunk.toString()), check()));
+      child.stderr.on('data', (chunk: Buffer) => ((output.text += chunk.toString()), check()));
+      check();
+    });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  try {
+    await waitFor(/\(3 processes\)/);
+    const answered = async () => (await fetch(`http://127.0.0.1:${port}/app/maintenance`)).status;
+    expect(await Promise.all([1, 2, 3, 4, 5, 6].map(answered))).toEqual([
+      200, 200, 200, 200, 200, 200,
+    ]);
+
+    const workers = workersOf(child.pid!);
+    expect(workers).toHaveLength(3);
+    process.kill(workers[0], 'SIGKILL');
+    await waitFor(/a server process stopped \(SIGKILL\); starting another/);
+    expect(await Promise.all([1, 2, 3].map(answered))).toEqual([200, 200, 200]);
+  } finally {
+    child.kill('SIGTERM');
+  }
+  expect(await exited).toBe(0);
+
+  const db = openDatabase(path.join(dataDir, 'veltrana.db')).raw;
+  const applied = db.prepare('SELECT name FROM schema_migrations ORDER BY name').all();
+  expect(applied).toEqual(migrationFiles('sqlite').map((name) => ({ name })));
+  expect(
+    db
+      .prepare(
+        'SELECT type, name_en FROM catalogue_categories GROUP BY type, name_en HAVING COUNT(*) > 1',
+      )
+      .all(),
+  ).toEqual([]);
+  db.close();
+}, 60_000);

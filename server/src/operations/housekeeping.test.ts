@@ -5,13 +5,16 @@ import path from 'path';
 
 import { buildServer, contextOf } from '../app';
 import type { Db } from '../storage/db';
+import { openDatabase } from '../storage/sqlite';
 import { call, makeServer, signUpUser, testClock } from '../testing/serverTest';
 import { PURGE_EVERY_MS } from './housekeeping';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-const count = (db: Db, table: string): number =>
-  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = async (db: Db, table: string): Promise<number> =>
+  (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+const counts = (db: Db, tables: string[]): Promise<number[]> =>
+  Promise.all(tables.map((table) => count(db, table)));
 
 const TABLES = ['token_pairs', 'password_reset_requests', 'attempt_counters'];
 
@@ -29,14 +32,14 @@ describe('purges', () => {
     const user = await signUpUser(first);
     await call(first, 'POST', 'forgotPassword', { body: { email: user.login } });
     await call(first, 'POST', 'login', { body: { email: user.login, password: 'f'.repeat(32) } });
-    expect(TABLES.map((table) => count(contextOf(first).db, table))).toEqual([1, 1, 6]);
+    expect(await counts(contextOf(first).db, TABLES)).toEqual([1, 1, 6]);
     await first.close();
 
     // 61 days on, the refresh token has expired: nothing of this is needed any longer.
     clock.advance(61 * DAY);
     const second = buildServer({ dbPath, now: clock.now });
     await second.ready();
-    expect(TABLES.map((table) => count(contextOf(second).db, table))).toEqual([0, 0, 0]);
+    expect(await counts(contextOf(second).db, TABLES)).toEqual([0, 0, 0]);
     await second.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
@@ -52,11 +55,13 @@ describe('purges', () => {
     clock.advance(2000);
 
     jest.advanceTimersByTime(PURGE_EVERY_MS);
-    await Promise.resolve();
+    // The purge runs on its own: wait (on the real clock) until it has removed a row.
+    const tables = ['password_reset_requests', 'token_pairs'];
+    const waitUntil = Date.now() + 5000;
+    while ((await count(ctx.db, tables[0])) === 2 && Date.now() < waitUntil)
+      await new Promise((resolve) => setImmediate(resolve));
     // The older request is past its day; the pair still lives (its refresh token does).
-    expect([count(ctx.db, 'password_reset_requests'), count(ctx.db, 'token_pairs')]).toEqual([
-      1, 1,
-    ]);
+    expect(await counts(ctx.db, tables)).toEqual([1, 1]);
     await app.close();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -75,8 +80,8 @@ describe('purges', () => {
 
 describe('indexes', () => {
   test('every reference to an account, and to rows an account deletes, leads an index', async () => {
-    const { app, ctx } = await makeServer();
-    const db = ctx.db;
+    // The schema is the same on both engines; SQLite's pragmas tell what its indexes lead with.
+    const db = openDatabase(':memory:').raw;
     const tables = (
       db
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -119,6 +124,6 @@ describe('indexes', () => {
       return !leading.includes(column) && rowid !== column;
     });
     expect(unindexed).toEqual([]);
-    await app.close();
+    db.close();
   });
 });

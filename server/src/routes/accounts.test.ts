@@ -1,6 +1,7 @@
 import { PassThrough } from 'stream';
 
 import { buildServer, contextOf } from '../app';
+import { schemaTables } from '../storage/db';
 import {
   call,
   makeServer,
@@ -39,8 +40,8 @@ const loginBody = (email: string, password = 'secret1') => ({
   user_build_version: '1.0.0',
 });
 
-const count = (table: string): number =>
-  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = async (table: string): Promise<number> =>
+  (await server.ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
 describe('sign-up and sign-in', () => {
   test('an e-mail user signs up, then signs in with the digest and gets the record with a token pair', async () => {
@@ -67,9 +68,9 @@ describe('sign-up and sign-in', () => {
       refresh_token: expect.any(String),
     });
     // Only a salted hash of the digest is kept.
-    const row = server.ctx.db.prepare('SELECT password_hash FROM users').get() as {
-      password_hash: string;
-    };
+    const row = (await server.ctx.db.get<{ password_hash: string }>(
+      'SELECT password_hash FROM users',
+    ))!;
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(md5('secret1'));
   });
@@ -98,14 +99,14 @@ describe('sign-up and sign-in', () => {
     ['an unknown address', loginBody('nobody@example.com')],
   ])('sign-in with %s is refused with one message, and no session starts', async (_case, body) => {
     await call(server.app, 'POST', 'signUp', { body: emailSignUp('ada@example.com') });
-    const sessions = count('token_pairs');
+    const sessions = await count('token_pairs');
     const { envelope } = await call(server.app, 'POST', 'login', { body });
     expect(envelope).toEqual({
       status: '0',
       message: 'The e-mail address (or patient ID) or the password is not correct.',
       data: null,
     });
-    expect(count('token_pairs')).toBe(sessions);
+    expect(await count('token_pairs')).toBe(sessions);
   });
 
   test('a second account with the same address or patient ID is refused, in the request language', async () => {
@@ -123,7 +124,7 @@ describe('sign-up and sign-in', () => {
     expect((await call(server.app, 'POST', 'signUp', { body: research })).envelope.status).toBe(
       '0',
     );
-    expect(count('users')).toBe(2);
+    expect(await count('users')).toBe(2);
   });
 
   test.each([
@@ -133,7 +134,7 @@ describe('sign-up and sign-in', () => {
     const { envelope } = await call(server.app, 'POST', 'signUp', { body });
     expect(envelope.status).toBe('0');
     expect(envelope.message).not.toBe('');
-    expect(count('users')).toBe(0);
+    expect(await count('users')).toBe(0);
   });
 
   test('a reset request is recorded and answered alike for known and unknown addresses', async () => {
@@ -146,7 +147,7 @@ describe('sign-up and sign-in', () => {
     });
     expect(known.envelope).toEqual(unknown.envelope);
     expect(known.envelope.status).toBe('1');
-    expect(count('password_reset_requests')).toBe(2);
+    expect(await count('password_reset_requests')).toBe(2);
   });
 });
 
@@ -241,12 +242,12 @@ describe('attempt limits', () => {
     '%s go through %i times, then wait and write nothing',
     async (_case, free, attempt, elsewhere, table) => {
       for (let n = 1; n <= free; n += 1) expect((await attempt(n)).envelope.status).toBe('1');
-      const rows = count(table);
+      const rows = await count(table);
       const refused = await attempt(free + 1);
       expect([refused.statusCode, refused.headers['retry-after'], refused.envelope.status]).toEqual(
         [429, '60', '0'],
       );
-      expect(count(table)).toBe(rows);
+      expect(await count(table)).toBe(rows);
       expect((await elsewhere()).envelope.status).toBe('1');
       server.clock.advance(60_000);
       expect((await attempt(free + 2)).envelope.status).toBe('1');
@@ -305,7 +306,7 @@ describe('tokens', () => {
       '101',
     ]);
     // The database does not hold the new pair in a form that gives the tokens.
-    const stored = JSON.stringify(server.ctx.db.prepare('SELECT * FROM token_pairs').all());
+    const stored = JSON.stringify(await server.ctx.db.all('SELECT * FROM token_pairs'));
     expect(stored).not.toContain(pair.auth_token);
     expect(stored).not.toContain(pair.refresh_token);
   });
@@ -405,7 +406,7 @@ describe('bad requests', () => {
       expect(envelope.status).toBe('0');
       expect(envelope.message).toContain(text);
       expect(envelope.message.length).toBeGreaterThan(10);
-      expect(count('users')).toBe(0);
+      expect(await count('users')).toBe(0);
     },
   );
 
@@ -541,13 +542,12 @@ describe('account deletion', () => {
         expect(created.envelope.status).toBe('1');
       }
     }
-    const dayRows = (id: number) =>
-      (
-        server.ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM day_records WHERE user_id = ?')
-          .get(id) as { n: number }
-      ).n;
-    expect(dayRows(user.id)).toBeGreaterThan(0);
+    const rowsOf = async (table: string, column: string, id: number) =>
+      (await server.ctx.db.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`,
+        id,
+      ))!.n;
+    expect(await rowsOf('day_records', 'user_id', user.id)).toBeGreaterThan(0);
 
     const deleted = await call(server.app, 'POST', 'deleteMyAccount', { token: user.auth_token });
     expect(deleted.envelope).toMatchObject({
@@ -556,25 +556,15 @@ describe('account deletion', () => {
     });
 
     const db = server.ctx.db;
-    const tables = (
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-    ).map((row) => row.name);
-    const owned = tables.flatMap((table) =>
-      (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[])
-        .filter((column) => column.name === 'user_id' || column.name === 'owner_id')
-        .map((column) => ({ table, column: column.name })),
+    const owned = (await schemaTables(db)).flatMap((table) =>
+      table.columns
+        .filter((column) => column === 'user_id' || column === 'owner_id')
+        .map((column) => ({ table: table.name, column })),
     );
     expect(owned.length).toBeGreaterThan(5);
-    for (const { table, column } of owned) {
-      const rows = (row: number) =>
-        (
-          db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(row) as {
-            n: number;
-          }
-        ).n;
-      expect({ table, rows: rows(user.id) }).toEqual({ table, rows: 0 });
-    }
-    expect(db.prepare('SELECT id FROM users WHERE id = ?').get(user.id)).toBeUndefined();
+    for (const { table, column } of owned)
+      expect({ table, rows: await rowsOf(table, column, user.id) }).toEqual({ table, rows: 0 });
+    expect(await db.get('SELECT id FROM users WHERE id = ?', user.id)).toBeUndefined();
     expect(
       (await call(server.app, 'GET', 'getUserInfo', { token: user.auth_token })).envelope.status,
     ).toBe('101');
@@ -631,7 +621,7 @@ describe('logging', () => {
     expect(output).toBe('');
 
     // The database gone, the next operation fails.
-    contextOf(app).db.close();
+    await contextOf(app).db.close();
     await call(app, 'POST', 'login', { body: loginBody(user.login, user.password) });
     await app.close();
     const lines = output

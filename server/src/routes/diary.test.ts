@@ -19,17 +19,17 @@ afterEach(async () => {
   await server.app.close();
 });
 
-const count = (table: string): number =>
-  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = async (table: string): Promise<number> =>
+  (await server.ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
 /** Catalogue ids of a type (1 triggers, 2 symptoms, 4 acute medications, 5 self-care), as text. */
-const catalogue = (type: number, howMany = 2): string[] =>
+const catalogue = async (type: number, howMany = 2): Promise<string[]> =>
   (
-    server.ctx.db
-      .prepare(
-        'SELECT id FROM catalogue_items WHERE type = ? AND owner_id IS NULL ORDER BY id LIMIT ?',
-      )
-      .all(type, howMany) as { id: number }[]
+    await server.ctx.db.all<{ id: number }>(
+      'SELECT id FROM catalogue_items WHERE type = ? AND owner_id IS NULL ORDER BY id LIMIT ?',
+      type,
+      howMany,
+    )
   ).map((row) => String(row.id));
 
 const month = async (monthNumber = 3, year = 2024, calls: DiaryCalls = diary) => {
@@ -92,10 +92,10 @@ describe('the attack options', () => {
 describe('an attack recorded step by step', () => {
   test('every step is saved, pre-fills its step, and shows on the calendar, the details and the list', async () => {
     const recordId = await diary.newDay('0', '2024-03-10');
-    const [trigger1, trigger2] = catalogue(1);
-    const [symptom] = catalogue(2, 1);
-    const [medication1, medication2] = catalogue(4);
-    const [practice] = catalogue(5, 1);
+    const [trigger1, trigger2] = await catalogue(1);
+    const [symptom] = await catalogue(2, 1);
+    const [medication1, medication2] = await catalogue(4);
+    const [practice] = await catalogue(5, 1);
     const steps: Record<string, unknown>[] = [
       { severity_attack: '3', total_step: 11 },
       { time_id: '2' },
@@ -203,8 +203,8 @@ describe('an attack recorded step by step', () => {
 
   test('a one-step edit that empties a list clears it, and replaced dosages keep only the listed ones', async () => {
     const recordId = await diary.newDay('0', '2024-03-11');
-    const [trigger] = catalogue(1, 1);
-    const [medication1, medication2] = catalogue(4);
+    const [trigger] = await catalogue(1, 1);
+    const [medication1, medication2] = await catalogue(4);
     await diary.save(recordId, { trigger_list_id: trigger });
     await diary.save(recordId, {
       ac_med_list_id: `${medication1},${medication2}`,
@@ -263,12 +263,12 @@ describe('one record a day', () => {
       is_migraine_freeday: '0',
       severity_attack: '2',
     });
-    expect(count('day_records')).toBe(1);
+    expect(await count('day_records')).toBe(1);
   });
 
   test('an attack day turns migraine-free only when asked to change, and then loses its attack answers', async () => {
     const attack = await diary.newDay('0', '2024-03-09');
-    await diary.save(attack, { severity_attack: '3', trigger_list_id: catalogue(1, 1)[0] });
+    await diary.save(attack, { severity_attack: '3', trigger_list_id: (await catalogue(1, 1))[0] });
     await diary.save(attack, { note: 'kept' });
 
     const refused = await diary.post('generateReport', {
@@ -342,7 +342,7 @@ describe('one record a day', () => {
     const reply = await diary.post('generateReport', body);
     expect(reply.status).toBe('0');
     expect(reply.message).not.toBe('');
-    expect(count('day_records')).toBe(0);
+    expect(await count('day_records')).toBe(0);
   });
 });
 
@@ -399,7 +399,8 @@ describe('bad bodies', () => {
     ['a body of 1 MB', undefined, huge],
   ])('%s is answered "0" and writes nothing', async (_name, body, rawBody) => {
     const recordId = await diary.newDay('0', '2024-03-05');
-    const before = ['day_records', 'record_items', 'record_steps', 'record_dosages'].map(count);
+    const tables = ['day_records', 'record_items', 'record_steps', 'record_dosages'];
+    const before = await Promise.all(tables.map(count));
     const sent =
       body === undefined
         ? undefined
@@ -411,9 +412,7 @@ describe('bad bodies', () => {
     });
     expect(envelope.status).toBe('0');
     expect(envelope.message).not.toBe('');
-    expect(['day_records', 'record_items', 'record_steps', 'record_dosages'].map(count)).toEqual(
-      before,
-    );
+    expect(await Promise.all(tables.map(count))).toEqual(before);
     expect(await stored(recordId, 'attackSeverity')).toEqual([]);
   });
 
@@ -423,7 +422,7 @@ describe('bad bodies', () => {
     ['saveAlertAnswer', { answer_type: 4, answer: 3 }],
   ])('%s refuses a body out of its range', async (path, body) => {
     expect((await diary.post(path, body)).status).toBe('0');
-    expect(count('review_answers')).toBe(0);
+    expect(await count('review_answers')).toBe(0);
   });
 });
 

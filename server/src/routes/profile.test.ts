@@ -289,7 +289,7 @@ describe('profile wizard saves', () => {
     const list = (await post('getUserCategory', { type: '3' })).data as { medications: Item[] };
     expect(list.medications.map((item) => item.id)).toEqual([second.id]);
     expect(
-      server.ctx.db.prepare('SELECT reason FROM preventive_stops WHERE user_id = ?').all(user.id),
+      await server.ctx.db.all('SELECT reason FROM preventive_stops WHERE user_id = ?', user.id),
     ).toEqual([{ reason: 'Side effects' }]);
   });
 

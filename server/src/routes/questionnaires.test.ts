@@ -11,8 +11,8 @@ afterEach(async () => {
   await server.app.close();
 });
 
-const count = (table: string): number =>
-  (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = async (table: string): Promise<number> =>
+  (await server.ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
 const answers = (values: number[]) =>
   Object.fromEntries(values.map((value, index) => [`answer_${index + 1}`, value]));
@@ -93,7 +93,7 @@ describe('scoring', () => {
     const reply = await save();
     expect(reply.status).toBe('0');
     expect(reply.message).not.toBe('');
-    expect([count('questionnaires'), count('questionnaire_answers')]).toEqual([0, 0]);
+    expect([await count('questionnaires'), await count('questionnaire_answers')]).toEqual([0, 0]);
   });
 
   test('a saved questionnaire cannot be saved again for the same day; the other kind can', async () => {

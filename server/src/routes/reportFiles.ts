@@ -1,7 +1,5 @@
 // The report PDFs at the paths "exportReport" gives (/app/files/<token>/report.pdf): readable by
 // whoever holds the link, as a mailed or copied link must be, until the report expires.
-import fs from 'fs';
-
 import type { FastifyInstance } from 'fastify';
 
 import { FRAMED_FILE_POLICY } from '../contentSecurity';
@@ -28,6 +26,6 @@ export function registerReportFiles(app: FastifyInstance, ctx: AppContext): void
       .header('Content-Disposition', 'inline; filename="report.pdf"')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', FRAMED_FILE_POLICY)
-      .send(fs.createReadStream(file));
+      .send(file);
   });
 }

@@ -1,5 +1,3 @@
-import fs from 'fs';
-import path from 'path';
 import { PassThrough } from 'stream';
 
 import { buildServer } from '../app';
@@ -28,22 +26,31 @@ afterEach(async () => {
 
 const WEEK = 7 * 86_400_000;
 
-const medication = (): string => {
-  const row = server.ctx.db
-    .prepare(
-      'SELECT id FROM catalogue_items WHERE type = 4 AND owner_id IS NULL ORDER BY id LIMIT 1',
-    )
-    .get() as { id: number };
-  return String(row.id);
+const firstItem = async (type: number): Promise<string> => {
+  const row = await server.ctx.db.get<{ id: number }>(
+    'SELECT id FROM catalogue_items WHERE type = ? AND owner_id IS NULL ORDER BY id LIMIT 1',
+    type,
+  );
+  return String(row!.id);
 };
+const medication = () => firstItem(4);
+
+/** The rows of each table. */
+const counts = (tables: string[]): Promise<number[]> =>
+  Promise.all(
+    tables.map(
+      async (table) =>
+        (await server.ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n,
+    ),
+  );
 
 /** An attack on the 10th of March (its id given), a note in February, a HIT-6 on the 14th of March. */
 async function someDays(): Promise<string> {
   const attack = await diary.newDay('0', '2024-03-10');
   await diary.save(attack, { severity_attack: '3', total_step: 3 });
   await diary.save(attack, {
-    ac_med_list_id: medication(),
-    medication_dosage: [{ medication_id: medication(), dosage: '50 mg' }],
+    ac_med_list_id: await medication(),
+    medication_dosage: [{ medication_id: await medication(), dosage: '50 mg' }],
   });
   await diary.save(attack, { note: 'Bright lights at work' });
   const note = await diary.newDay('4', '2024-02-20');
@@ -147,15 +154,15 @@ describe('a report', () => {
     await someDays();
     const reply = await diary.post('exportReport', query);
     expect(reply.status).toBe('0');
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_files').get()).toEqual({ n: 0 });
+    expect(await counts(['report_files'])).toEqual([0]);
   });
 
   test('the link works for a week, then the report is gone, file and all', async () => {
     await someDays();
     const reportPath = (await diary.post('exportReport', { this_allresult: '1' })).data as string;
     const token = reportPath.split('/')[1];
-    const file = path.join(server.ctx.settings.dataDir, 'reports', `${token}.pdf`);
-    expect(fs.existsSync(file)).toBe(true);
+    const stored = () => server.ctx.db.get('SELECT id FROM report_files WHERE token = ?', token);
+    expect(await stored()).toBeDefined();
 
     server.clock.advance(WEEK - 1000);
     expect((await fetchReport(reportPath)).statusCode).toBe(200);
@@ -164,7 +171,7 @@ describe('a report', () => {
     // The next report, anyone's, sweeps the expired ones away.
     const later = diaryCalls(server.app, await signUpUser(server.app));
     await later.post('exportReport', { this_allresult: '1' });
-    expect(fs.existsSync(file)).toBe(false);
+    expect(await stored()).toBeUndefined();
     expect((await fetchReport('files/not-a-token/report.pdf')).statusCode).toBe(404);
   });
 });
@@ -241,12 +248,7 @@ describe("a report's text and layout", () => {
 
   test('the short report holds the days, kinds, severities, medication and totals; the detailed one adds notes and answers', async () => {
     const attack = await someDays();
-    const trigger = server.ctx.db
-      .prepare(
-        'SELECT id FROM catalogue_items WHERE type = 1 AND owner_id IS NULL ORDER BY id LIMIT 1',
-      )
-      .get() as { id: number };
-    await diary.save(attack, { trigger_list_id: String(trigger.id) });
+    await diary.save(attack, { trigger_list_id: await firstItem(1) });
 
     for (const lang of ['en', 'fr'] as const) {
       const short = (await exportMonth(diary, 0, lang)).join('\n');
@@ -294,17 +296,17 @@ describe('exports an account may make', () => {
     ['left by a process that stopped long ago', 11 * 60_000, 'en', '1', ''],
   ] as const)('a claim %s', async (_name, age, lang, status, message) => {
     await someDays();
-    server.ctx.db
-      .prepare('INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)')
-      .run(user.id, server.ctx.now().getTime() - age);
+    await server.ctx.db.run(
+      'INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)',
+      user.id,
+      server.ctx.now().getTime() - age,
+    );
     expect(await diary.post('exportReport', { this_month: '1' }, lang)).toMatchObject({
       status,
       message: expect.stringContaining(message),
     });
     // Another process's claim stays; a finished export leaves none.
-    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM report_exports').get()).toEqual({
-      n: status === '0' ? 1 : 0,
-    });
+    expect(await counts(['report_exports'])).toEqual([status === '0' ? 1 : 0]);
   });
 
   test('an account keeps its newest reports up to the bound; a further one removes the oldest, file and all', async () => {
@@ -314,8 +316,7 @@ describe('exports an account may make', () => {
       links.push((await diary.post('exportReport', { this_month: '1' })).data as string);
       server.clock.advance(1000);
     }
-    const reportsDir = path.join(server.ctx.settings.dataDir, 'reports');
-    expect(fs.readdirSync(reportsDir)).toHaveLength(MAX_REPORTS_PER_ACCOUNT);
+    expect(await counts(['report_files'])).toEqual([MAX_REPORTS_PER_ACCOUNT]);
     expect((await fetchReport(links[0])).statusCode).toBe(404);
     expect((await fetchReport(links[1])).statusCode).toBe(200);
     expect((await fetchReport(links[MAX_REPORTS_PER_ACCOUNT])).statusCode).toBe(200);
@@ -323,8 +324,7 @@ describe('exports an account may make', () => {
 });
 
 describe('the fax', () => {
-  const outbox = () =>
-    server.ctx.db.prepare('SELECT user_id, file_name, fax_number FROM fax_outbox').all();
+  const outbox = () => server.ctx.db.all('SELECT user_id, file_name, fax_number FROM fax_outbox');
 
   test('a faxed report goes into the outbox', async () => {
     await someDays();
@@ -340,7 +340,7 @@ describe('the fax', () => {
       fax_number: '5145550123',
     });
     expect(queued.status).toBe('1');
-    expect(outbox()).toEqual([
+    expect(await outbox()).toEqual([
       { user_id: user.id, file_name: report.data, fax_number: '5145550123' },
     ]);
   });
@@ -365,7 +365,7 @@ describe('the fax', () => {
         })
       ).status,
     ).toBe('0');
-    expect(outbox()).toEqual([]);
+    expect(await outbox()).toEqual([]);
   });
 });
 
@@ -377,11 +377,11 @@ test("deleting the account removes its diary rows and report files, and no one e
     await calls.save(attack, {
       severity_attack: '2',
       sym_list_id: '',
-      ac_med_list_id: medication(),
+      ac_med_list_id: await medication(),
     });
     await calls.save(attack, {
-      medication_dosage: [{ medication_id: medication(), dosage: '1' }],
-      ac_med_list_id: medication(),
+      medication_dosage: [{ medication_id: await medication(), dosage: '1' }],
+      ac_med_list_id: await medication(),
     });
     await calls.post('saveAlertAnswer', { answer_type: 4, answer: 1 });
     await calls.post('addQuestionnaire', {
@@ -410,22 +410,14 @@ test("deleting the account removes its diary rows and report files, and no one e
     'report_files',
     'fax_outbox',
   ];
-  const counts = () =>
-    tables.map(
-      (table) =>
-        (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
-    );
-  const before = counts();
+  const before = await counts(tables);
   expect(before.every((n) => n >= 2 && n % 2 === 0)).toBe(true);
-  const reportsDir = path.join(server.ctx.settings.dataDir, 'reports');
-  expect(fs.readdirSync(reportsDir)).toHaveLength(2);
 
   const deleted = await call(server.app, 'POST', 'deleteMyAccount', { token: user.auth_token });
   expect(deleted.envelope.status).toBe('1');
-  expect(counts()).toEqual(before.map((n) => n / 2));
-  expect(fs.readdirSync(reportsDir)).toHaveLength(1);
+  expect(await counts(tables)).toEqual(before.map((n) => n / 2));
   expect(
-    server.ctx.db.prepare('SELECT COUNT(*) AS n FROM day_records WHERE user_id = ?').get(user.id),
+    await server.ctx.db.get('SELECT COUNT(*) AS n FROM day_records WHERE user_id = ?', user.id),
   ).toEqual({ n: 0 });
 });
 

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { text, userOperation, type RouteModule } from '../http';
-import { deleteReportFiles, exportReport, faxReport } from '../operations/reports/reports';
+import { exportReport, faxReport } from '../operations/reports/reports';
 
 const one = () => z.union([z.literal('1'), z.literal(1).transform(() => '1' as const)]).optional();
 const month = () => z.coerce.number().int().min(1).max(12).optional();
@@ -39,7 +39,6 @@ const faxQueueReport = userOperation({
 const reports: RouteModule = {
   name: 'reports',
   operations: [postExportReport, faxQueueReport],
-  deleteAccountData: deleteReportFiles,
 };
 
 export default reports;

@@ -2,7 +2,6 @@
 import { createHash } from 'crypto';
 
 import { inTransaction, type Db } from './db';
-import { statement } from './statements';
 
 export type AttemptRule = {
   /** Attempts that go through before the counter blocks. */
@@ -22,11 +21,12 @@ type Row = { attempts: number; last_at: number; blocked_until: number };
 const subjectOf = (counter: Counter): string =>
   createHash('sha256').update(counter.subject).digest('hex');
 
-function read(db: Db, counter: Counter, now: number): Row {
-  const row = statement(
-    db,
+async function read(db: Db, counter: Counter, now: number): Promise<Row> {
+  const row = await db.get<Row>(
     'SELECT attempts, last_at, blocked_until FROM attempt_counters WHERE scope = ? AND subject = ?',
-  ).get(counter.scope, subjectOf(counter)) as Row | undefined;
+    counter.scope,
+    subjectOf(counter),
+  );
   return row && row.last_at > now - FORGET_AFTER_MS
     ? row
     : { attempts: 0, last_at: 0, blocked_until: 0 };
@@ -34,24 +34,30 @@ function read(db: Db, counter: Counter, now: number): Row {
 
 const waitOf = (row: Row, now: number): number => Math.max(0, row.blocked_until - now);
 
-function count(db: Db, counter: Counter, now: number): void {
+async function count(db: Db, counter: Counter, now: number): Promise<void> {
   const subject = subjectOf(counter);
-  const { attempts } = statement(
-    db,
+  const { attempts } = (await db.get<{ attempts: number }>(
     `INSERT INTO attempt_counters (scope, subject, attempts, last_at, blocked_until)
      VALUES (?, ?, 1, ?, 0)
      ON CONFLICT (scope, subject) DO UPDATE SET
        attempts = CASE WHEN attempt_counters.last_at <= ? THEN 1 ELSE attempt_counters.attempts + 1 END,
        last_at = excluded.last_at
      RETURNING attempts`,
-  ).get(counter.scope, subject, now, now - FORGET_AFTER_MS) as { attempts: number };
+    counter.scope,
+    subject,
+    now,
+    now - FORGET_AFTER_MS,
+  ))!;
   const { free, firstBlockMs, maxBlockMs } = counter.rule;
   if (attempts < free) return;
   const block = Math.min(maxBlockMs, firstBlockMs * 2 ** Math.min(attempts - free, 30));
-  statement(
-    db,
+  await db.run(
     'UPDATE attempt_counters SET blocked_until = ? WHERE scope = ? AND subject = ? AND blocked_until < ?',
-  ).run(now + block, counter.scope, subject, now + block);
+    now + block,
+    counter.scope,
+    subject,
+    now + block,
+  );
 }
 
 export type AttemptGates = {
@@ -68,29 +74,43 @@ export type AttemptGates = {
  * (a blocked attempt is not counted). 0: it went through.
  */
 export async function takeAttempt(db: Db, gates: AttemptGates, now: number): Promise<number> {
-  return inTransaction(db, () => {
-    const own = gates.count.map((counter) => read(db, counter, now));
-    const waits = [...own, ...(gates.also ?? []).map((counter) => read(db, counter, now))].map(
-      (row) => waitOf(row, now),
+  return inTransaction(db, async (tx) => {
+    // The counted rows are locked first, in one order, so that attempts made at once by
+    // several processes are counted one after the other.
+    const locked = [...gates.count].sort((a, b) =>
+      `${a.scope}\n${a.subject}` < `${b.scope}\n${b.subject}` ? -1 : 1,
     );
+    for (const counter of locked)
+      await tx.run(
+        `INSERT INTO attempt_counters (scope, subject, attempts, last_at, blocked_until)
+         VALUES (?, ?, 0, 0, 0)
+         ON CONFLICT (scope, subject) DO UPDATE SET attempts = attempt_counters.attempts`,
+        counter.scope,
+        subjectOf(counter),
+      );
+    const own: Row[] = [];
+    for (const counter of gates.count) own.push(await read(tx, counter, now));
+    const waits = own.map((row) => waitOf(row, now));
+    for (const counter of gates.also ?? []) waits.push(waitOf(await read(tx, counter, now), now));
     if (gates.guard && own[0] && own[0].attempts > 0)
-      waits.push(waitOf(read(db, gates.guard, now), now));
+      waits.push(waitOf(await read(tx, gates.guard, now), now));
     const wait = Math.max(0, ...waits);
     if (wait > 0) return wait;
-    for (const counter of gates.count) count(db, counter, now);
+    for (const counter of gates.count) await count(tx, counter, now);
     return 0;
   });
 }
 
 /** Counts an attempt whose outcome is known now (a wrong password). */
 export async function countAttempts(db: Db, counters: Counter[], now: number): Promise<void> {
-  inTransaction(db, () => {
-    for (const counter of counters) count(db, counter, now);
+  await inTransaction(db, async (tx) => {
+    for (const counter of counters) await count(tx, counter, now);
   });
 }
 
 export async function forgetAttempts(db: Db, counter: Counter): Promise<void> {
-  statement(db, 'DELETE FROM attempt_counters WHERE scope = ? AND subject = ?').run(
+  await db.run(
+    'DELETE FROM attempt_counters WHERE scope = ? AND subject = ?',
     counter.scope,
     subjectOf(counter),
   );
@@ -98,8 +118,10 @@ export async function forgetAttempts(db: Db, counter: Counter): Promise<void> {
 
 /** Deletes the counters that no longer count anything. */
 export async function purgeAttempts(db: Db, now: number): Promise<number> {
-  return statement(
-    db,
+  const { changes } = await db.run(
     'DELETE FROM attempt_counters WHERE last_at <= ? AND blocked_until <= ?',
-  ).run(now - FORGET_AFTER_MS, now).changes;
+    now - FORGET_AFTER_MS,
+    now,
+  );
+  return changes;
 }

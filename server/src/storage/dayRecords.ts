@@ -1,7 +1,6 @@
 // Day records and what hangs off them: the saved steps, the chosen items and the dosages.
 // Every query names the account, so another account's record is never found.
 import { inList, inTransaction, type Db } from './db';
-import { statement } from './statements';
 
 export type DayRow = {
   id: number;
@@ -78,37 +77,49 @@ export type DayChange = {
   dosages?: { medication_id: number; dosage: string }[];
 };
 
-function applyChange(db: Db, recordId: number, change: DayChange, now: number): void {
+async function applyChange(
+  db: Db,
+  recordId: number,
+  change: DayChange,
+  now: number,
+): Promise<void> {
   const fields = change.fields ?? {};
   const names = FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(fields, name));
   const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
-  statement(db, `UPDATE day_records SET ${assignments.join(', ')} WHERE id = ?`).run(
+  await db.run(
+    `UPDATE day_records SET ${assignments.join(', ')} WHERE id = ?`,
     ...names.map((name) => fields[name] ?? null),
     now,
     recordId,
   );
-  const addStep = statement(
-    db,
-    'INSERT INTO record_steps (record_id, step_id) VALUES (?, ?) ON CONFLICT (record_id, step_id) DO NOTHING',
-  );
-  for (const step of change.steps ?? []) addStep.run(recordId, step);
-  const dropStep = statement(db, 'DELETE FROM record_steps WHERE record_id = ? AND step_id = ?');
-  for (const step of change.unsteps ?? []) dropStep.run(recordId, step);
-  for (const [list, ids] of Object.entries(change.lists ?? {}) as [ItemList, number[]][]) {
-    statement(db, 'DELETE FROM record_items WHERE record_id = ? AND list = ?').run(recordId, list);
-    const insert = statement(
-      db,
-      'INSERT INTO record_items (record_id, list, item_id, position) VALUES (?, ?, ?, ?)',
+  for (const step of change.steps ?? [])
+    await db.run(
+      'INSERT INTO record_steps (record_id, step_id) VALUES (?, ?) ON CONFLICT (record_id, step_id) DO NOTHING',
+      recordId,
+      step,
     );
-    [...new Set(ids)].forEach((itemId, index) => insert.run(recordId, list, itemId, index));
+  for (const step of change.unsteps ?? [])
+    await db.run('DELETE FROM record_steps WHERE record_id = ? AND step_id = ?', recordId, step);
+  for (const [list, ids] of Object.entries(change.lists ?? {}) as [ItemList, number[]][]) {
+    await db.run('DELETE FROM record_items WHERE record_id = ? AND list = ?', recordId, list);
+    for (const [index, itemId] of [...new Set(ids)].entries())
+      await db.run(
+        'INSERT INTO record_items (record_id, list, item_id, position) VALUES (?, ?, ?, ?)',
+        recordId,
+        list,
+        itemId,
+        index,
+      );
   }
   if (change.dosages) {
-    statement(db, 'DELETE FROM record_dosages WHERE record_id = ?').run(recordId);
-    const insert = statement(
-      db,
-      'INSERT INTO record_dosages (record_id, medication_id, dosage) VALUES (?, ?, ?)',
-    );
-    for (const dosage of change.dosages) insert.run(recordId, dosage.medication_id, dosage.dosage);
+    await db.run('DELETE FROM record_dosages WHERE record_id = ?', recordId);
+    for (const dosage of change.dosages)
+      await db.run(
+        'INSERT INTO record_dosages (record_id, medication_id, dosage) VALUES (?, ?, ?)',
+        recordId,
+        dosage.medication_id,
+        dosage.dosage,
+      );
   }
 }
 
@@ -117,10 +128,7 @@ export async function findRecord(
   userId: number,
   recordId: number,
 ): Promise<DayRow | undefined> {
-  return statement(db, 'SELECT * FROM day_records WHERE id = ? AND user_id = ?').get(
-    recordId,
-    userId,
-  ) as DayRow | undefined;
+  return db.get<DayRow>('SELECT * FROM day_records WHERE id = ? AND user_id = ?', recordId, userId);
 }
 
 export async function findRecordOnDay(
@@ -128,10 +136,11 @@ export async function findRecordOnDay(
   userId: number,
   day: string,
 ): Promise<DayRow | undefined> {
-  return statement(db, 'SELECT * FROM day_records WHERE user_id = ? AND migraine_date = ?').get(
+  return db.get<DayRow>(
+    'SELECT * FROM day_records WHERE user_id = ? AND migraine_date = ?',
     userId,
     day,
-  ) as DayRow | undefined;
+  );
 }
 
 /** What to do with a day, decided from the record the day already holds (if any). */
@@ -151,27 +160,28 @@ export async function planDay<R>(
   now: number,
   plan: (existing: DayRow | undefined) => DayPlan<R>,
 ): Promise<{ record: DayRow | undefined; result: R }> {
-  return inTransaction(db, () => {
-    const existing = statement(
-      db,
-      'SELECT * FROM day_records WHERE user_id = ? AND migraine_date = ?',
-    ).get(userId, day) as DayRow | undefined;
+  return inTransaction(db, async (tx) => {
+    const existing = await findRecordOnDay(tx, userId, day);
     const decided = plan(existing);
     if (decided.action === 'refuse') return { record: existing, result: decided.result };
     let recordId: number;
     if (decided.action === 'create') {
-      const row = statement(
-        db,
+      const row = (await tx.get<{ id: number }>(
         `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?) RETURNING id`,
-      ).get(userId, day, decided.kind, now, now) as { id: number };
+        userId,
+        day,
+        decided.kind,
+        now,
+        now,
+      ))!;
       recordId = row.id;
     } else {
       if (!existing) throw new Error('a change needs a record');
       recordId = existing.id;
     }
-    if (decided.change) applyChange(db, recordId, decided.change, now);
-    const record = statement(db, 'SELECT * FROM day_records WHERE id = ?').get(recordId) as DayRow;
+    if (decided.change) await applyChange(tx, recordId, decided.change, now);
+    const record = await tx.get<DayRow>('SELECT * FROM day_records WHERE id = ?', recordId);
     return { record, result: decided.result };
   });
 }
@@ -184,22 +194,25 @@ export async function changeRecord(
   change: DayChange,
   now: number,
 ): Promise<boolean> {
-  return inTransaction(db, () => {
-    const found = statement(db, 'SELECT id FROM day_records WHERE id = ? AND user_id = ?').get(
+  return inTransaction(db, async (tx) => {
+    const found = await tx.get(
+      'SELECT id FROM day_records WHERE id = ? AND user_id = ?',
       recordId,
       userId,
     );
     if (!found) return false;
-    applyChange(db, recordId, change, now);
+    await applyChange(tx, recordId, change, now);
     return true;
   });
 }
 
 export async function deleteRecord(db: Db, userId: number, recordId: number): Promise<boolean> {
-  return (
-    statement(db, 'DELETE FROM day_records WHERE id = ? AND user_id = ?').run(recordId, userId)
-      .changes > 0
+  const { changes } = await db.run(
+    'DELETE FROM day_records WHERE id = ? AND user_id = ?',
+    recordId,
+    userId,
   );
+  return changes > 0;
 }
 
 export async function savedSteps(
@@ -207,29 +220,29 @@ export async function savedSteps(
   recordIds: number[],
 ): Promise<{ record_id: number; step_id: string }[]> {
   if (recordIds.length === 0) return [];
-  return statement(
-    db,
+  return db.all<{ record_id: number; step_id: string }>(
     `SELECT record_id, step_id FROM record_steps WHERE record_id IN (${inList(recordIds.length)})`,
-  ).all(...recordIds) as { record_id: number; step_id: string }[];
+    ...recordIds,
+  );
 }
 
 /** The chosen items of the records, in the order they were chosen. */
 export async function recordItems(db: Db, recordIds: number[]): Promise<ItemRow[]> {
   if (recordIds.length === 0) return [];
-  return statement(
-    db,
+  return db.all<ItemRow>(
     `SELECT record_id, list, item_id FROM record_items
        WHERE record_id IN (${inList(recordIds.length)}) ORDER BY record_id, list, position`,
-  ).all(...recordIds) as ItemRow[];
+    ...recordIds,
+  );
 }
 
 export async function recordDosages(db: Db, recordIds: number[]): Promise<DosageRow[]> {
   if (recordIds.length === 0) return [];
-  return statement(
-    db,
+  return db.all<DosageRow>(
     `SELECT id, record_id, medication_id, dosage FROM record_dosages
        WHERE record_id IN (${inList(recordIds.length)}) ORDER BY id`,
-  ).all(...recordIds) as DosageRow[];
+    ...recordIds,
+  );
 }
 
 /** The account's records from one day to another, both included, by day. */
@@ -239,11 +252,13 @@ export async function recordsBetween(
   from: string,
   to: string,
 ): Promise<DayRow[]> {
-  return statement(
-    db,
+  return db.all<DayRow>(
     `SELECT * FROM day_records WHERE user_id = ? AND migraine_date >= ? AND migraine_date <= ?
        ORDER BY migraine_date`,
-  ).all(userId, from, to) as DayRow[];
+    userId,
+    from,
+    to,
+  );
 }
 
 /** The account's recorded periods whose range meets the days from one day to another. */
@@ -253,11 +268,13 @@ export async function periodsMeeting(
   from: string,
   to: string,
 ): Promise<DayRow[]> {
-  return statement(
-    db,
+  return db.all<DayRow>(
     `SELECT * FROM day_records WHERE user_id = ? AND periods = '1'
        AND periods_from <= ? AND periods_to >= ? ORDER BY periods_from`,
-  ).all(userId, to, from) as DayRow[];
+    userId,
+    to,
+    from,
+  );
 }
 
 /** A research user's attacks whose start and end meet the days from one day to another. */
@@ -267,27 +284,29 @@ export async function timedAttacksMeeting(
   from: string,
   to: string,
 ): Promise<DayRow[]> {
-  return statement(
-    db,
+  return db.all<DayRow>(
     `SELECT * FROM day_records WHERE user_id = ? AND kind = '0'
        AND attack_from IS NOT NULL AND attack_to IS NOT NULL
        AND attack_from <= ? AND attack_to >= ? ORDER BY attack_from`,
-  ).all(userId, `${to} 99:99`, from) as DayRow[];
+    userId,
+    `${to} 99:99`,
+    from,
+  );
 }
 
 export async function firstRecordDay(db: Db, userId: number): Promise<string | undefined> {
-  const row = statement(
-    db,
+  const row = (await db.get<{ day: string | null }>(
     'SELECT MIN(migraine_date) AS day FROM day_records WHERE user_id = ?',
-  ).get(userId) as { day: string | null };
+    userId,
+  ))!;
   return row.day ?? undefined;
 }
 
 export async function lastRecordDay(db: Db, userId: number): Promise<string | undefined> {
-  const row = statement(
-    db,
+  const row = (await db.get<{ day: string | null }>(
     'SELECT MAX(migraine_date) AS day FROM day_records WHERE user_id = ?',
-  ).get(userId) as { day: string | null };
+    userId,
+  ))!;
   return row.day ?? undefined;
 }
 
@@ -301,11 +320,13 @@ export async function attackPage(
 ): Promise<DayRow[]> {
   const filter = timeId === undefined ? '' : 'AND time_id = ?';
   const args: (number | string)[] = timeId === undefined ? [userId] : [userId, timeId];
-  return statement(
-    db,
+  return db.all<DayRow>(
     `SELECT * FROM day_records WHERE user_id = ? AND kind = '0' ${filter}
        ORDER BY migraine_date DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(...args, limit, offset) as DayRow[];
+    ...args,
+    limit,
+    offset,
+  );
 }
 
 /** One page of the account's injections, newest first. */
@@ -315,11 +336,13 @@ export async function injectionPage(
   offset: number,
   limit: number,
 ): Promise<DayRow[]> {
-  return statement(
-    db,
+  return db.all<DayRow>(
     `SELECT * FROM day_records WHERE user_id = ? AND injection_id IS NOT NULL
        ORDER BY migraine_date DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, limit, offset) as DayRow[];
+    userId,
+    limit,
+    offset,
+  );
 }
 
 /**
@@ -334,19 +357,20 @@ export async function removeInjection(
   now: number,
   remaining: (record: DayRow, selfCareItems: number) => string | undefined,
 ): Promise<boolean> {
-  return inTransaction(db, () => {
-    const record = statement(
-      db,
+  return inTransaction(db, async (tx) => {
+    const record = await tx.get<DayRow>(
       'SELECT * FROM day_records WHERE id = ? AND user_id = ? AND injection_id IS NOT NULL',
-    ).get(recordId, userId) as DayRow | undefined;
+      recordId,
+      userId,
+    );
     if (!record) return false;
-    const selfCare = statement(
-      db,
+    const selfCare = (await tx.get<{ n: number }>(
       "SELECT COUNT(*) AS n FROM record_items WHERE record_id = ? AND list = 'selfcare_practice'",
-    ).get(recordId) as { n: number };
+      recordId,
+    ))!;
     const kind = remaining(record, selfCare.n);
-    if (kind === undefined) statement(db, 'DELETE FROM day_records WHERE id = ?').run(recordId);
-    else applyChange(db, recordId, { fields: { injection_id: null, kind } }, now);
+    if (kind === undefined) await tx.run('DELETE FROM day_records WHERE id = ?', recordId);
+    else await applyChange(tx, recordId, { fields: { injection_id: null, kind } }, now);
     return true;
   });
 }

@@ -5,7 +5,8 @@ import path from 'path';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { call, makeServer, signUpUser } from '../testing/serverTest';
-import { MIGRATIONS_DIR, migrationFiles, openDatabase, StartupError } from './db';
+import { MIGRATIONS_DIR, migrationFiles, StartupError } from './db';
+import { openDatabase } from './sqlite';
 
 let dir: string;
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('the database file', () => {
     const dataDir = path.join(dir, 'data');
     const dbPath = path.join(dataDir, 'veltrana.db');
     for (let start = 0; start < 2; start += 1) {
-      const db = openDatabase(dbPath);
+      const db = openDatabase(dbPath).raw;
       expect(db.pragma('synchronous', { simple: true })).toBe(1);
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect([modeOf(dataDir), modeOf(dbPath), modeOf(`${dbPath}-wal`)]).toEqual([
@@ -61,13 +62,13 @@ describe('generated ids', () => {
         token: first.auth_token,
         body: { is_migraine_freeday: '1', migraine_date: date, is_research_user: '0' },
       });
-    const dayId = () =>
-      (ctx.db.prepare('SELECT MAX(id) AS id FROM day_records').get() as { id: number }).id;
+    const dayId = async () =>
+      (await ctx.db.get<{ id: number }>('SELECT MAX(id) AS id FROM day_records'))!.id;
     await day('2024-03-01');
-    const deleted = dayId();
-    ctx.db.prepare('DELETE FROM day_records WHERE id = ?').run(deleted);
+    const deleted = await dayId();
+    await ctx.db.run('DELETE FROM day_records WHERE id = ?', deleted);
     await day('2024-03-02');
-    expect(dayId()).toBeGreaterThan(deleted);
+    expect(await dayId()).toBeGreaterThan(deleted);
     await app.close();
   });
 
@@ -76,7 +77,7 @@ describe('generated ids', () => {
     // The schema as it was applied before: ids without AUTOINCREMENT.
     const old = new BetterSqlite3(dbPath);
     old.exec('CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)');
-    for (const name of migrationFiles()) {
+    for (const name of migrationFiles('sqlite')) {
       old.exec(fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8'));
       old.prepare('INSERT INTO schema_migrations VALUES (?, 0)').run(name);
     }
@@ -96,7 +97,7 @@ describe('generated ids', () => {
     old.prepare('DELETE FROM users WHERE id = ?').run(gone.id);
     old.close();
 
-    const db = openDatabase(dbPath);
+    const db = openDatabase(dbPath).raw;
     expect(db.prepare('SELECT user_id FROM fax_numbers').all()).toEqual([{ user_id: kept.id }]);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     const next = db

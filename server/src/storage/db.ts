@@ -1,31 +1,59 @@
-// The one place that knows the database engine. Everything above it calls the storage
-// modules' async functions, so moving to PostgreSQL means rewriting this folder only.
+// The storage interface every storage module takes. Two engines stand behind it: SQLite
+// (sqlite.ts, the embedded default) and PostgreSQL (postgres.ts, for several server processes
+// on one database). Everything above storage/ calls the storage modules' async functions and
+// never learns which engine runs.
 import fs from 'fs';
 import path from 'path';
 
-import BetterSqlite3 from 'better-sqlite3';
+export type SqlValue = string | number | bigint | Buffer | null;
+export type Row = Record<string, unknown>;
+export type Engine = 'sqlite' | 'postgres';
 
-export type Db = BetterSqlite3.Database;
+export interface Db {
+  readonly engine: Engine;
+  /** Every row the statement gives. SQL uses `?` placeholders on both engines. */
+  all<T = Row>(sql: string, ...params: SqlValue[]): Promise<T[]>;
+  /** The first row, or undefined. */
+  get<T = Row>(sql: string, ...params: SqlValue[]): Promise<T | undefined>;
+  /** Runs a statement and gives how many rows it changed. */
+  run(sql: string, ...params: SqlValue[]): Promise<{ changes: number }>;
+  /** Runs statements without parameters (several, separated by ";"). */
+  exec(sql: string): Promise<void>;
+  /** Runs fn as one transaction on a handle of its own; a handle already in one joins it. */
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T>;
+  /**
+   * After rows were inserted with explicit ids (seeds): the table's generated ids continue
+   * past the highest one.
+   */
+  settleIds(table: string): Promise<void>;
+  close(): Promise<void>;
+}
 
-export const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'migrations');
+/** Runs fn as one transaction: every row it writes is kept, or none. Use tx, not db, inside. */
+export function inTransaction<T>(db: Db, fn: (tx: Db) => Promise<T>): Promise<T> {
+  return db.transaction(fn);
+}
 
-const MIGRATION_FILE = /^(\d{3})_[a-z0-9_]+\.sql$/;
+/** Text placeholders for an IN list: inList(3) is "?, ?, ?". */
+export const inList = (count: number): string => new Array(count).fill('?').join(', ');
 
 /** Why the server cannot start, in one line for whoever runs it: what is wrong and what to do. */
 export class StartupError extends Error {
   name = 'StartupError';
 }
 
-// Generated ids are written "INTEGER PRIMARY KEY" in the migrations. Here they become
-// AUTOINCREMENT columns (an identity column on PostgreSQL): neither hands out the id of a
-// deleted row again, which a stale reference or a log line could still name.
-const GENERATED_ID = /\bINTEGER\s+PRIMARY\s+KEY\b(?!\s+AUTOINCREMENT)/i;
-export const withGeneratedIds = (sql: string): string =>
-  sql.replace(new RegExp(GENERATED_ID.source, 'gi'), 'INTEGER PRIMARY KEY AUTOINCREMENT');
+export const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'migrations');
 
-/** The migration files in the order they are applied (by their three-digit number). */
-export function migrationFiles(dir: string = MIGRATIONS_DIR): string[] {
-  const files = fs.readdirSync(dir).filter((name) => MIGRATION_FILE.test(name));
+// "NNN_name.sql" is applied on both engines; "NNN_name.sqlite.sql" or "NNN_name.postgres.sql"
+// on one engine only, where its SQL differs.
+const MIGRATION_FILE = /^(\d{3})_[a-z0-9_]+(?:\.(sqlite|postgres))?\.sql$/;
+
+/** The migration files an engine applies, in number order. */
+export function migrationFiles(engine: Engine, dir: string = MIGRATIONS_DIR): string[] {
+  const files = fs.readdirSync(dir).flatMap((name) => {
+    const match = MIGRATION_FILE.exec(name);
+    return match && (match[2] === undefined || match[2] === engine) ? [name] : [];
+  });
   const numbers = new Set<string>();
   for (const name of files) {
     const number = name.slice(0, 3);
@@ -35,199 +63,31 @@ export function migrationFiles(dir: string = MIGRATIONS_DIR): string[] {
   return files.sort();
 }
 
-/** Applies, each in its own transaction, the migrations this database has not had yet. */
-export function migrate(db: Db, dir: string = MIGRATIONS_DIR): string[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)',
-  );
-  const done = new Set(
-    db
-      .prepare('SELECT name FROM schema_migrations')
-      .all()
-      .map((row) => (row as { name: string }).name),
-  );
-  const applied: string[] = [];
-  for (const name of migrationFiles(dir)) {
-    if (done.has(name)) continue;
-    const sql = fs.readFileSync(path.join(dir, name), 'utf8');
-    db.transaction(() => {
-      db.exec(withGeneratedIds(sql));
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
-        name,
-        Date.now(),
-      );
-    })();
-    applied.push(name);
-  }
-  return applied;
-}
+export const readMigration = (dir: string, name: string): string =>
+  fs.readFileSync(path.join(dir, name), 'utf8');
 
-/**
- * Rebuilds the tables of a database made before ids were generated this way, keeping rows,
- * indexes and references; the id counters start past the highest id each table holds.
- */
-function upgradeGeneratedIds(db: Db): void {
-  const tables = (
-    db
-      .prepare(
-        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-      )
-      .all() as { name: string; sql: string }[]
-  ).filter((table) => GENERATED_ID.test(table.sql));
-  if (tables.length === 0) return;
-  // A table is replaced by dropping it: with foreign keys on, the drop would cascade.
-  db.pragma('foreign_keys = OFF');
-  try {
-    db.transaction(() => {
-      for (const table of tables) {
-        const indexes = db
-          .prepare(
-            "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
-          )
-          .all(table.name) as { sql: string }[];
-        const rebuilt = `${table.name}__rebuilt`;
-        db.exec(
-          withGeneratedIds(table.sql).replace(
-            /^CREATE TABLE\s+"?\w+"?/i,
-            `CREATE TABLE "${rebuilt}"`,
-          ),
+// Generated ids are written "INTEGER PRIMARY KEY" in the migrations; each engine's runner
+// rewrites them to a column that never hands out the id of a deleted row again (which a stale
+// reference or a log line could still name).
+export const GENERATED_ID = /\bINTEGER\s+PRIMARY\s+KEY\b(?!\s+AUTOINCREMENT)/i;
+
+/** The tables of the schema (migrations' own table aside) with their columns. */
+export async function schemaTables(db: Db): Promise<{ name: string; columns: string[] }[]> {
+  const rows =
+    db.engine === 'sqlite'
+      ? await db.all<{ table_name: string; column_name: string }>(
+          `SELECT m.name AS table_name, p.name AS column_name
+           FROM sqlite_master m JOIN pragma_table_info(m.name) p
+           WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%' ORDER BY m.name, p.cid`,
+        )
+      : await db.all<{ table_name: string; column_name: string }>(
+          `SELECT table_name, column_name FROM information_schema.columns
+           WHERE table_schema = current_schema() ORDER BY table_name, ordinal_position`,
         );
-        db.exec(`INSERT INTO "${rebuilt}" SELECT * FROM "${table.name}"`);
-        db.exec(`DROP TABLE "${table.name}"`);
-        db.exec(`ALTER TABLE "${rebuilt}" RENAME TO "${table.name}"`);
-        for (const index of indexes) db.exec(index.sql);
-      }
-      if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
-        throw new Error('a reference lost its row while the tables were rebuilt');
-    })();
-  } finally {
-    db.pragma('foreign_keys = ON');
+  const tables = new Map<string, string[]>();
+  for (const row of rows) {
+    if (row.table_name === 'schema_migrations') continue;
+    tables.set(row.table_name, [...(tables.get(row.table_name) ?? []), row.column_name]);
   }
-}
-
-const RESTORE =
-  'Stop the server, put the latest backup in its place (README.md, "Backup and restore") and start again.';
-
-const codeOf = (error: unknown): string =>
-  typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-
-// The folder holds the diary of every account: only this server's user may enter it.
-function prepareFiles(dbPath: string): void {
-  const dir = path.dirname(dbPath);
-  try {
-    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-    if (!fs.statSync(dir).isDirectory()) throw Object.assign(new Error(), { code: 'ENOTDIR' });
-    try {
-      fs.chmodSync(dir, 0o700);
-    } catch (error) {
-      // A folder another user owns and lets this one write keeps its owner's choice.
-      if (codeOf(error) !== 'EPERM') throw error;
-    }
-    fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
-    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`])
-      if (fs.existsSync(file)) fs.chmodSync(file, 0o600);
-  } catch (error) {
-    const code = codeOf(error);
-    if (code === 'ENOTDIR' || code === 'EEXIST')
-      throw new StartupError(
-        `the data folder ${dir} is not a folder (a file is in the way). Set VELTRANA_DATA_DIR to a folder this user may write.`,
-      );
-    throw new StartupError(
-      `the data folder ${dir} cannot be written (${code || String(error)}). Give this user write access to it or set VELTRANA_DATA_DIR to another folder.`,
-    );
-  }
-}
-
-// A damaged file is refused before any request could meet it half-way through a list.
-function checkIntegrity(db: Db, dbPath: string): void {
-  const problems = (db.pragma('quick_check') as { quick_check: string }[])
-    .map((row) => row.quick_check)
-    .filter((line) => line !== 'ok');
-  if (problems.length > 0)
-    throw new StartupError(
-      `the database ${dbPath} is damaged (${problems[0].replace(/\s+/g, ' ')}). ${RESTORE}`,
-    );
-}
-
-/** The one-line reason a database file could not be opened. */
-function openFailure(error: unknown, dbPath: string): Error {
-  if (error instanceof StartupError) return error;
-  const code = codeOf(error);
-  if (code === 'SQLITE_NOTADB')
-    return new StartupError(
-      `${dbPath} is not a database the server can read (its header is damaged or it is another kind of file). ${RESTORE}`,
-    );
-  if (code.startsWith('SQLITE_CORRUPT'))
-    return new StartupError(`the database ${dbPath} is damaged (${code}). ${RESTORE}`);
-  if (code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_READONLY'))
-    return new StartupError(
-      `the database ${dbPath} cannot be written (${code}). Give this user write access to it and its folder.`,
-    );
-  return error instanceof Error ? error : new Error(String(error));
-}
-
-/** Opens (creating when needed) the database file, or ':memory:', and brings its schema up to date. */
-export function openDatabase(dbPath: string, migrationsDir?: string): Db {
-  const inFile = dbPath !== ':memory:';
-  if (inFile) prepareFiles(dbPath);
-  let db: Db | undefined;
-  try {
-    db = new BetterSqlite3(dbPath);
-    if (inFile) db.pragma('journal_mode = WAL');
-    // Set at every open, not left to what the file was made with. In WAL mode NORMAL loses no
-    // acknowledged write when the process dies; a power cut may roll back the last commits,
-    // never corrupt the file. FULL (a sync at every commit) costs the diary's latency target.
-    db.pragma('synchronous = NORMAL');
-    db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    if (inFile) checkIntegrity(db, dbPath);
-    migrate(db, migrationsDir);
-    upgradeGeneratedIds(db);
-    return db;
-  } catch (error) {
-    db?.close();
-    throw openFailure(error, dbPath);
-  }
-}
-
-/** Runs fn as one transaction: every row it writes is kept, or none. */
-export function inTransaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn)();
-}
-
-/** Text placeholders for an IN list: inList(3) is "?, ?, ?". */
-export const inList = (count: number): string => new Array(count).fill('?').join(', ');
-
-/**
- * Copies the database file, while a server may be writing it, with SQLite's online backup to
- * target (written beside it first, checked, then put in place). Gives the pages copied.
- */
-export async function backupDatabase(dbPath: string, target: string): Promise<number> {
-  if (!fs.existsSync(dbPath)) throw new StartupError(`there is no database at ${dbPath}.`);
-  fs.mkdirSync(path.dirname(target), { recursive: true, mode: 0o700 });
-  const partial = `${target}.partial`;
-  fs.rmSync(partial, { force: true });
-  fs.closeSync(fs.openSync(partial, 'w', 0o600));
-  const source = new BetterSqlite3(dbPath, { fileMustExist: true });
-  try {
-    source.pragma('busy_timeout = 5000');
-    // All pages in one step: a write of the running server between steps would start it over.
-    const { totalPages } = await source.backup(partial, { progress: () => 0x7fffffff });
-    const copy = new BetterSqlite3(partial);
-    try {
-      // One self-contained file: no write-ahead log beside it.
-      copy.pragma('journal_mode = DELETE');
-      const check = copy.pragma('quick_check', { simple: true });
-      if (check !== 'ok') throw new StartupError(`the copy of ${dbPath} is damaged (${check}).`);
-    } finally {
-      copy.close();
-    }
-    fs.renameSync(partial, target);
-    return totalPages;
-  } catch (error) {
-    fs.rmSync(partial, { force: true });
-    throw openFailure(error, dbPath);
-  } finally {
-    source.close();
-  }
+  return [...tables].map(([name, columns]) => ({ name, columns }));
 }

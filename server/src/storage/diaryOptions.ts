@@ -8,8 +8,7 @@ import {
   workImpactSeeds,
   type OptionSeed,
 } from '../seeds/diary';
-import { inTransaction, type Db } from './db';
-import { statement } from './statements';
+import { inList, inTransaction, type Db, type SqlValue } from './db';
 
 export type OptionTable =
   | 'attack_severities'
@@ -24,70 +23,73 @@ export type SeverityRow = OptionRow & { subtitle_en: string; subtitle_fr: string
 export type IntakeRow = OptionRow & { is_side_effect: number };
 export type InjectionRow = { id: number; name_en: string; name_fr: string; is_generic: string };
 
-const isEmpty = (db: Db, table: OptionTable): boolean =>
-  (statement(db, `SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n === 0;
+const isEmpty = async (db: Db, table: OptionTable): Promise<boolean> =>
+  (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n === 0;
 
-const insertOptions = (db: Db, table: OptionTable, seeds: OptionSeed[]): void => {
-  const insert = statement(
-    db,
-    `INSERT INTO ${table} (id, name_en, name_fr, icon) VALUES (?, ?, ?, ?)`,
-  );
-  for (const seed of seeds) insert.run(seed.id, seed.en, seed.fr, seed.icon);
+type Seeded = { columns: string[]; rows: SqlValue[][] };
+
+const optionRows = (seeds: OptionSeed[]): Seeded => ({
+  columns: ['id', 'name_en', 'name_fr', 'icon'],
+  rows: seeds.map((seed) => [seed.id, seed.en, seed.fr, seed.icon]),
+});
+
+const SEEDS: Record<OptionTable, Seeded> = {
+  attack_severities: {
+    columns: ['id', 'position', 'name_en', 'name_fr', 'subtitle_en', 'subtitle_fr', 'icon'],
+    rows: severitySeeds.map((seed, index) => [
+      seed.id,
+      index + 1,
+      seed.en,
+      seed.fr,
+      seed.subtitleEn,
+      seed.subtitleFr,
+      seed.icon,
+    ]),
+  },
+  attack_timings: optionRows(timingSeeds),
+  intake_results: {
+    columns: ['id', 'name_en', 'name_fr', 'icon', 'is_side_effect'],
+    rows: intakeResultSeeds.map((seed) => [
+      seed.id,
+      seed.en,
+      seed.fr,
+      seed.icon,
+      seed.sideEffect ? 1 : 0,
+    ]),
+  },
+  acute_taken_options: optionRows(acuteTakenSeeds),
+  work_impacts: optionRows(workImpactSeeds),
+  injection_kinds: {
+    columns: ['id', 'name_en', 'name_fr', 'is_generic'],
+    rows: injectionSeeds.map((seed) => [seed.id, seed.en, seed.fr, '1']),
+  },
 };
 
 /** Fills the option tables that are still empty; a seeded table is left as it is. */
-export function seedDiaryOptions(db: Db): void {
-  inTransaction(db, () => {
-    if (isEmpty(db, 'attack_severities')) {
-      const insert = statement(
-        db,
-        `INSERT INTO attack_severities (id, position, name_en, name_fr, subtitle_en, subtitle_fr, icon)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      severitySeeds.forEach((seed, index) =>
-        insert.run(
-          seed.id,
-          index + 1,
-          seed.en,
-          seed.fr,
-          seed.subtitleEn,
-          seed.subtitleFr,
-          seed.icon,
-        ),
-      );
-    }
-    if (isEmpty(db, 'attack_timings')) insertOptions(db, 'attack_timings', timingSeeds);
-    if (isEmpty(db, 'intake_results')) {
-      const insert = statement(
-        db,
-        'INSERT INTO intake_results (id, name_en, name_fr, icon, is_side_effect) VALUES (?, ?, ?, ?, ?)',
-      );
-      for (const seed of intakeResultSeeds)
-        insert.run(seed.id, seed.en, seed.fr, seed.icon, seed.sideEffect ? 1 : 0);
-    }
-    if (isEmpty(db, 'acute_taken_options'))
-      insertOptions(db, 'acute_taken_options', acuteTakenSeeds);
-    if (isEmpty(db, 'work_impacts')) insertOptions(db, 'work_impacts', workImpactSeeds);
-    if (isEmpty(db, 'injection_kinds')) {
-      const insert = statement(
-        db,
-        'INSERT INTO injection_kinds (id, name_en, name_fr, is_generic) VALUES (?, ?, ?, ?)',
-      );
-      for (const seed of injectionSeeds) insert.run(seed.id, seed.en, seed.fr, '1');
+export async function seedDiaryOptions(db: Db): Promise<void> {
+  await inTransaction(db, async (tx) => {
+    for (const [table, { columns, rows }] of Object.entries(SEEDS) as [OptionTable, Seeded][]) {
+      if (!(await isEmpty(tx, table))) continue;
+      for (const row of rows)
+        await tx.run(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${inList(columns.length)})`,
+          ...row,
+        );
+      await tx.settleIds(table);
     }
   });
 }
 
 export async function listSeverities(db: Db): Promise<SeverityRow[]> {
-  return statement(db, 'SELECT * FROM attack_severities ORDER BY position').all() as SeverityRow[];
+  return db.all<SeverityRow>('SELECT * FROM attack_severities ORDER BY position');
 }
 
 export async function listIntakeResults(db: Db): Promise<IntakeRow[]> {
-  return statement(db, 'SELECT * FROM intake_results ORDER BY id').all() as IntakeRow[];
+  return db.all<IntakeRow>('SELECT * FROM intake_results ORDER BY id');
 }
 
 export async function listInjectionKinds(db: Db): Promise<InjectionRow[]> {
-  return statement(db, 'SELECT * FROM injection_kinds ORDER BY id').all() as InjectionRow[];
+  return db.all<InjectionRow>('SELECT * FROM injection_kinds ORDER BY id');
 }
 
 /** The rows of an option list, in their order. */
@@ -95,10 +97,10 @@ export async function listOptions(
   db: Db,
   table: 'attack_timings' | 'acute_taken_options' | 'work_impacts',
 ): Promise<OptionRow[]> {
-  return statement(db, `SELECT * FROM ${table} ORDER BY id`).all() as OptionRow[];
+  return db.all<OptionRow>(`SELECT * FROM ${table} ORDER BY id`);
 }
 
 /** Whether an option list holds the id. */
 export async function optionExists(db: Db, table: OptionTable, id: number): Promise<boolean> {
-  return statement(db, `SELECT 1 AS found FROM ${table} WHERE id = ?`).get(id) !== undefined;
+  return (await db.get(`SELECT 1 AS found FROM ${table} WHERE id = ?`, id)) !== undefined;
 }

@@ -7,7 +7,6 @@ import {
   midasQuestionSeeds,
 } from '../seeds/questionnaires';
 import { inList, inTransaction, type Db } from './db';
-import { statement } from './statements';
 
 export type QuestionRow = {
   id: number;
@@ -34,46 +33,52 @@ export type QuestionnaireRow = {
 };
 export type AnswerRow = { questionnaire_id: number; position: number; value: number };
 
-export function seedQuestionnaires(db: Db): void {
-  inTransaction(db, () => {
-    const questions = statement(db, 'SELECT COUNT(*) AS n FROM questionnaire_questions').get() as {
-      n: number;
-    };
+export async function seedQuestionnaires(db: Db): Promise<void> {
+  await inTransaction(db, async (tx) => {
+    const questions = (await tx.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM questionnaire_questions',
+    ))!;
     if (questions.n === 0) {
-      const insert = statement(
-        db,
-        `INSERT INTO questionnaire_questions (kind, position, answer_type, text_en, text_fr)
-         VALUES (?, ?, ?, ?, ?)`,
-      );
       for (const [kind, seeds] of [
         [HIT6, hit6QuestionSeeds],
         [MIDAS, midasQuestionSeeds],
       ] as const)
         for (const seed of seeds)
-          insert.run(kind, seed.position, seed.answerType, seed.en, seed.fr);
+          await tx.run(
+            `INSERT INTO questionnaire_questions (kind, position, answer_type, text_en, text_fr)
+             VALUES (?, ?, ?, ?, ?)`,
+            kind,
+            seed.position,
+            seed.answerType,
+            seed.en,
+            seed.fr,
+          );
     }
-    const choices = statement(db, 'SELECT COUNT(*) AS n FROM hit6_choices').get() as { n: number };
+    const choices = (await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM hit6_choices'))!;
     if (choices.n === 0) {
-      const insert = statement(
-        db,
-        'INSERT INTO hit6_choices (id, position, points, text_en, text_fr) VALUES (?, ?, ?, ?, ?)',
-      );
-      hit6ChoiceSeeds.forEach((seed, index) =>
-        insert.run(seed.id, index + 1, seed.points, seed.en, seed.fr),
-      );
+      for (const [index, seed] of hit6ChoiceSeeds.entries())
+        await tx.run(
+          'INSERT INTO hit6_choices (id, position, points, text_en, text_fr) VALUES (?, ?, ?, ?, ?)',
+          seed.id,
+          index + 1,
+          seed.points,
+          seed.en,
+          seed.fr,
+        );
+      await tx.settleIds('hit6_choices');
     }
   });
 }
 
 export async function questionsOf(db: Db, kind: number): Promise<QuestionRow[]> {
-  return statement(
-    db,
+  return db.all<QuestionRow>(
     'SELECT * FROM questionnaire_questions WHERE kind = ? ORDER BY position',
-  ).all(kind) as QuestionRow[];
+    kind,
+  );
 }
 
 export async function hit6Choices(db: Db): Promise<ChoiceRow[]> {
-  return statement(db, 'SELECT * FROM hit6_choices ORDER BY position').all() as ChoiceRow[];
+  return db.all<ChoiceRow>('SELECT * FROM hit6_choices ORDER BY position');
 }
 
 /** Saves a questionnaire with its answers; undefined when the day already holds one of its kind. */
@@ -83,22 +88,30 @@ export async function saveQuestionnaire(
   entry: { kind: number; day: string; totalPoints: number; answers: number[] },
   now: number,
 ): Promise<QuestionnaireRow | undefined> {
-  return inTransaction(db, () => {
-    const taken = statement(
-      db,
+  return inTransaction(db, async (tx) => {
+    const taken = await tx.get(
       'SELECT id FROM questionnaires WHERE user_id = ? AND kind = ? AND report_enddate = ?',
-    ).get(userId, entry.kind, entry.day);
+      userId,
+      entry.kind,
+      entry.day,
+    );
     if (taken) return undefined;
-    const row = statement(
-      db,
+    const row = (await tx.get<QuestionnaireRow>(
       `INSERT INTO questionnaires (user_id, kind, report_enddate, total_points, created_at)
          VALUES (?, ?, ?, ?, ?) RETURNING *`,
-    ).get(userId, entry.kind, entry.day, entry.totalPoints, now) as QuestionnaireRow;
-    const insert = statement(
-      db,
-      'INSERT INTO questionnaire_answers (questionnaire_id, position, value) VALUES (?, ?, ?)',
-    );
-    entry.answers.forEach((value, index) => insert.run(row.id, index + 1, value));
+      userId,
+      entry.kind,
+      entry.day,
+      entry.totalPoints,
+      now,
+    ))!;
+    for (const [index, value] of entry.answers.entries())
+      await tx.run(
+        'INSERT INTO questionnaire_answers (questionnaire_id, position, value) VALUES (?, ?, ?)',
+        row.id,
+        index + 1,
+        value,
+      );
     return row;
   });
 }
@@ -108,17 +121,18 @@ export async function findQuestionnaire(
   userId: number,
   id: number,
 ): Promise<QuestionnaireRow | undefined> {
-  return statement(db, 'SELECT * FROM questionnaires WHERE id = ? AND user_id = ?').get(
+  return db.get<QuestionnaireRow>(
+    'SELECT * FROM questionnaires WHERE id = ? AND user_id = ?',
     id,
     userId,
-  ) as QuestionnaireRow | undefined;
+  );
 }
 
 export async function answersOf(db: Db, questionnaireId: number): Promise<AnswerRow[]> {
-  return statement(
-    db,
+  return db.all<AnswerRow>(
     'SELECT * FROM questionnaire_answers WHERE questionnaire_id = ? ORDER BY position',
-  ).all(questionnaireId) as AnswerRow[];
+    questionnaireId,
+  );
 }
 
 /** The account's questionnaires ending from one day to another, both included. */
@@ -128,11 +142,13 @@ export async function questionnairesBetween(
   from: string,
   to: string,
 ): Promise<QuestionnaireRow[]> {
-  return statement(
-    db,
+  return db.all<QuestionnaireRow>(
     `SELECT * FROM questionnaires WHERE user_id = ? AND report_enddate >= ? AND report_enddate <= ?
        ORDER BY report_enddate, kind`,
-  ).all(userId, from, to) as QuestionnaireRow[];
+    userId,
+    from,
+    to,
+  );
 }
 
 export async function questionnairePage(
@@ -141,37 +157,40 @@ export async function questionnairePage(
   offset: number,
   limit: number,
 ): Promise<QuestionnaireRow[]> {
-  return statement(
-    db,
+  return db.all<QuestionnaireRow>(
     `SELECT * FROM questionnaires WHERE user_id = ?
        ORDER BY report_enddate DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, limit, offset) as QuestionnaireRow[];
+    userId,
+    limit,
+    offset,
+  );
 }
 
 /** The days, among those given, that hold both kinds of questionnaire. */
 export async function daysWithBoth(db: Db, userId: number, days: string[]): Promise<Set<string>> {
   if (days.length === 0) return new Set();
-  const rows = statement(
-    db,
+  const rows = await db.all<{ day: string }>(
     `SELECT report_enddate AS day FROM questionnaires
        WHERE user_id = ? AND report_enddate IN (${inList(days.length)})
        GROUP BY report_enddate HAVING COUNT(DISTINCT kind) > 1`,
-  ).all(userId, ...days) as { day: string }[];
+    userId,
+    ...days,
+  );
   return new Set(rows.map((row) => row.day));
 }
 
 export async function firstQuestionnaireDay(db: Db, userId: number): Promise<string | undefined> {
-  const row = statement(
-    db,
+  const row = (await db.get<{ day: string | null }>(
     'SELECT MIN(report_enddate) AS day FROM questionnaires WHERE user_id = ?',
-  ).get(userId) as { day: string | null };
+    userId,
+  ))!;
   return row.day ?? undefined;
 }
 
 export async function lastQuestionnaireDay(db: Db, userId: number): Promise<string | undefined> {
-  const row = statement(
-    db,
+  const row = (await db.get<{ day: string | null }>(
     'SELECT MAX(report_enddate) AS day FROM questionnaires WHERE user_id = ?',
-  ).get(userId) as { day: string | null };
+    userId,
+  ))!;
   return row.day ?? undefined;
 }

@@ -1,6 +1,6 @@
-// Written report PDFs (the rows; the files live under the data folder) and the fax outbox.
+// Written report PDFs (kept in the database, so that any server process serves any report) and
+// the fax outbox.
 import { inList, type Db } from './db';
-import { statement } from './statements';
 
 export type ReportRow = {
   id: number;
@@ -11,28 +11,43 @@ export type ReportRow = {
   expires_at: number;
 };
 
+const REPORT_COLUMNS = 'id, user_id, token, file_name, created_at, expires_at';
+
 export async function addReport(
   db: Db,
   userId: number,
-  report: { token: string; fileName: string; createdAt: number; expiresAt: number },
+  report: {
+    token: string;
+    fileName: string;
+    content: Buffer;
+    createdAt: number;
+    expiresAt: number;
+  },
 ): Promise<ReportRow> {
-  return statement(
-    db,
-    `INSERT INTO report_files (user_id, token, file_name, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?) RETURNING *`,
-  ).get(userId, report.token, report.fileName, report.createdAt, report.expiresAt) as ReportRow;
+  return (await db.get<ReportRow>(
+    `INSERT INTO report_files (user_id, token, file_name, content, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING ${REPORT_COLUMNS}`,
+    userId,
+    report.token,
+    report.fileName,
+    report.content,
+    report.createdAt,
+    report.expiresAt,
+  ))!;
 }
 
-/** A report that has not expired, whoever owns it (its token is the key to it). */
-export async function liveReport(
+/** A report's PDF while it has not expired, whoever owns it (its token is the key to it). */
+export async function liveReportContent(
   db: Db,
   token: string,
   now: number,
-): Promise<ReportRow | undefined> {
-  return statement(db, 'SELECT * FROM report_files WHERE token = ? AND expires_at > ?').get(
+): Promise<Buffer | undefined> {
+  const row = await db.get<{ content: Buffer | null }>(
+    'SELECT content FROM report_files WHERE token = ? AND expires_at > ?',
     token,
     now,
-  ) as ReportRow | undefined;
+  );
+  return row?.content ?? undefined;
 }
 
 export async function liveReportOf(
@@ -41,31 +56,17 @@ export async function liveReportOf(
   token: string,
   now: number,
 ): Promise<ReportRow | undefined> {
-  return statement(
-    db,
-    'SELECT * FROM report_files WHERE token = ? AND user_id = ? AND expires_at > ?',
-  ).get(token, userId, now) as ReportRow | undefined;
+  return db.get<ReportRow>(
+    `SELECT ${REPORT_COLUMNS} FROM report_files WHERE token = ? AND user_id = ? AND expires_at > ?`,
+    token,
+    userId,
+    now,
+  );
 }
 
-export async function reportTokensOf(db: Db, userId: number): Promise<string[]> {
-  const rows = statement(db, 'SELECT token FROM report_files WHERE user_id = ?').all(userId) as {
-    token: string;
-  }[];
-  return rows.map((row) => row.token);
-}
-
-/** Forgets the expired reports and gives their tokens, so that their files can go too. */
-export async function dropExpiredReports(db: Db, now: number): Promise<string[]> {
-  const rows = statement(db, 'SELECT token FROM report_files WHERE expires_at <= ?').all(now) as {
-    token: string;
-  }[];
-  statement(db, 'DELETE FROM report_files WHERE expires_at <= ?').run(now);
-  return rows.map((row) => row.token);
-}
-
-export async function allReportTokens(db: Db): Promise<Set<string>> {
-  const rows = statement(db, 'SELECT token FROM report_files').all() as { token: string }[];
-  return new Set(rows.map((row) => row.token));
+/** Forgets the expired reports; gives how many went. */
+export async function dropExpiredReports(db: Db, now: number): Promise<number> {
+  return (await db.run('DELETE FROM report_files WHERE expires_at <= ?', now)).changes;
 }
 
 export async function queueFax(
@@ -74,10 +75,13 @@ export async function queueFax(
   fax: { fileName: string; faxNumber: string },
   now: number,
 ): Promise<number> {
-  const row = statement(
-    db,
+  const row = (await db.get<{ id: number }>(
     'INSERT INTO fax_outbox (user_id, file_name, fax_number, queued_at) VALUES (?, ?, ?, ?) RETURNING id',
-  ).get(userId, fax.fileName, fax.faxNumber, now) as { id: number };
+    userId,
+    fax.fileName,
+    fax.faxNumber,
+    now,
+  ))!;
   return row.id;
 }
 
@@ -91,32 +95,34 @@ export async function claimExport(
   now: number,
   staleBefore: number,
 ): Promise<boolean> {
-  const row = statement(
-    db,
+  const row = await db.get(
     `INSERT INTO report_exports (user_id, started_at) VALUES (?, ?)
        ON CONFLICT (user_id) DO UPDATE SET started_at = excluded.started_at
        WHERE report_exports.started_at < ?
        RETURNING user_id`,
-  ).get(userId, now, staleBefore);
+    userId,
+    now,
+    staleBefore,
+  );
   return row !== undefined;
 }
 
 /** Ends the claim made at `startedAt` (and no later one). */
 export async function releaseExport(db: Db, userId: number, startedAt: number): Promise<void> {
-  statement(db, 'DELETE FROM report_exports WHERE user_id = ? AND started_at = ?').run(
+  await db.run(
+    'DELETE FROM report_exports WHERE user_id = ? AND started_at = ?',
     userId,
     startedAt,
   );
 }
 
-/** Forgets an account's reports beyond its newest `keep`, and gives their tokens. */
-export async function dropOldReportsOf(db: Db, userId: number, keep: number): Promise<string[]> {
-  const rows = statement(
-    db,
-    'SELECT token FROM report_files WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(userId) as { token: string }[];
-  const old = rows.slice(keep).map((row) => row.token);
+/** Forgets an account's reports beyond its newest `keep`. */
+export async function dropOldReportsOf(db: Db, userId: number, keep: number): Promise<void> {
+  const rows = await db.all<{ id: number }>(
+    'SELECT id FROM report_files WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+    userId,
+  );
+  const old = rows.slice(keep).map((row) => row.id);
   if (old.length > 0)
-    statement(db, `DELETE FROM report_files WHERE token IN (${inList(old.length)})`).run(...old);
-  return old;
+    await db.run(`DELETE FROM report_files WHERE id IN (${inList(old.length)})`, ...old);
 }

@@ -1,13 +1,11 @@
 // Answers to the four- and twelve-week review questions.
 import type { Db } from './db';
-import { statement } from './statements';
 
 export async function answeredReviews(db: Db, userId: number): Promise<Set<number>> {
-  const rows = statement(db, 'SELECT answer_type FROM review_answers WHERE user_id = ?').all(
+  const rows = await db.all<{ answer_type: number }>(
+    'SELECT answer_type FROM review_answers WHERE user_id = ?',
     userId,
-  ) as {
-    answer_type: number;
-  }[];
+  );
   return new Set(rows.map((row) => row.answer_type));
 }
 
@@ -19,9 +17,12 @@ export async function saveReviewAnswer(
   answer: number,
   now: number,
 ): Promise<void> {
-  statement(
-    db,
+  await db.run(
     `INSERT INTO review_answers (user_id, answer_type, answer, answered_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, answer_type) DO UPDATE SET answer = excluded.answer, answered_at = excluded.answered_at`,
-  ).run(userId, answerType, answer, now);
+    userId,
+    answerType,
+    answer,
+    now,
+  );
 }

@@ -44,36 +44,36 @@ function unseal(text: string, refreshToken: string): TokenPair | undefined {
   }
 }
 
-function insertPair(db: Db, userId: number, times: Lifetimes): { id: number; pair: TokenPair } {
+async function insertPair(
+  db: Db,
+  userId: number,
+  times: Lifetimes,
+): Promise<{ id: number; pair: TokenPair }> {
   const pair = { auth_token: newToken(), refresh_token: newToken() };
-  const row = db
-    .prepare(
-      `INSERT INTO token_pairs (user_id, auth_hash, refresh_hash, auth_expires_at, refresh_expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      userId,
-      digest(pair.auth_token),
-      digest(pair.refresh_token),
-      times.now + times.authTtlMs,
-      times.now + times.refreshTtlMs,
-      times.now,
-    ) as { id: number };
+  const row = (await db.get<{ id: number }>(
+    `INSERT INTO token_pairs (user_id, auth_hash, refresh_hash, auth_expires_at, refresh_expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+    userId,
+    digest(pair.auth_token),
+    digest(pair.refresh_token),
+    times.now + times.authTtlMs,
+    times.now + times.refreshTtlMs,
+    times.now,
+  ))!;
   return { id: row.id, pair };
 }
 
 export async function issueTokenPair(db: Db, userId: number, times: Lifetimes): Promise<TokenPair> {
-  return insertPair(db, userId, times).pair;
+  return (await insertPair(db, userId, times)).pair;
 }
 
 export async function findSession(db: Db, authToken: string, now: number): Promise<SessionLookup> {
-  const row = db
-    .prepare(
-      `SELECT t.auth_expires_at AS expires, u.id AS id, u.is_research_user AS research
-       FROM token_pairs t JOIN users u ON u.id = t.user_id
-       WHERE t.auth_hash = ? AND t.rotated_at IS NULL`,
-    )
-    .get(digest(authToken)) as { expires: number; id: number; research: number } | undefined;
+  const row = await db.get<{ expires: number; id: number; research: number }>(
+    `SELECT t.auth_expires_at AS expires, u.id AS id, u.is_research_user AS research
+     FROM token_pairs t JOIN users u ON u.id = t.user_id
+     WHERE t.auth_hash = ? AND t.rotated_at IS NULL`,
+    digest(authToken),
+  );
   if (!row) return { kind: 'unknown' };
   if (row.expires <= now) return { kind: 'expired' };
   return { kind: 'ok', user: { id: row.id, isResearch: row.research === 1 } };
@@ -88,24 +88,27 @@ type PairRow = {
   successor: string | null;
 };
 
-const findByRefresh = (db: Db, refreshToken: string): PairRow | undefined =>
-  db
-    .prepare(
-      `SELECT id, user_id, refresh_expires_at, rotated_at, replaced_by, successor
-       FROM token_pairs WHERE refresh_hash = ?`,
-    )
-    .get(digest(refreshToken)) as PairRow | undefined;
+const findByRefresh = (db: Db, refreshToken: string): Promise<PairRow | undefined> =>
+  db.get<PairRow>(
+    `SELECT id, user_id, refresh_expires_at, rotated_at, replaced_by, successor
+     FROM token_pairs WHERE refresh_hash = ?`,
+    digest(refreshToken),
+  );
 
 // Within the grace, and while the replacing pair lives (not rotated, revoked or expired).
-function replacement(db: Db, row: PairRow, refreshToken: string, now: number) {
+async function replacement(
+  db: Db,
+  row: PairRow,
+  refreshToken: string,
+  now: number,
+): Promise<TokenPair | undefined> {
   if (row.rotated_at === null || row.successor === null) return undefined;
   if (now - row.rotated_at > REFRESH_GRACE_MS) return undefined;
-  const next = db
-    .prepare(
-      'SELECT rotated_at, auth_expires_at FROM token_pairs WHERE id = ? AND refresh_expires_at > ?',
-    )
-    .get(row.replaced_by, now) as
-    { rotated_at: number | null; auth_expires_at: number } | undefined;
+  const next = await db.get<{ rotated_at: number | null; auth_expires_at: number }>(
+    'SELECT rotated_at, auth_expires_at FROM token_pairs WHERE id = ? AND refresh_expires_at > ?',
+    row.replaced_by,
+    now,
+  );
   if (!next || next.rotated_at !== null || next.auth_expires_at <= now) return undefined;
   return unseal(row.successor, refreshToken);
 }
@@ -119,24 +122,27 @@ export async function rotateTokenPair(
   refreshToken: string,
   times: Lifetimes,
 ): Promise<TokenPair | undefined> {
-  return inTransaction(db, () => {
-    const row = findByRefresh(db, refreshToken);
+  return inTransaction(db, async (tx) => {
+    const row = await findByRefresh(tx, refreshToken);
     if (!row) return undefined;
-    if (row.rotated_at !== null) return replacement(db, row, refreshToken, times.now);
+    if (row.rotated_at !== null) return replacement(tx, row, refreshToken, times.now);
     if (row.refresh_expires_at <= times.now) {
-      db.prepare('DELETE FROM token_pairs WHERE id = ?').run(row.id);
+      await tx.run('DELETE FROM token_pairs WHERE id = ?', row.id);
       return undefined;
     }
     // Claimed first: of two processes rotating one pair, the second takes the first one's pair.
-    const claimed = db
-      .prepare('UPDATE token_pairs SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL')
-      .run(times.now, row.id);
+    const claimed = await tx.run(
+      'UPDATE token_pairs SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL',
+      times.now,
+      row.id,
+    );
     if (claimed.changes === 0) {
-      const rotated = findByRefresh(db, refreshToken);
-      return rotated && replacement(db, rotated, refreshToken, times.now);
+      const rotated = await findByRefresh(tx, refreshToken);
+      return rotated && replacement(tx, rotated, refreshToken, times.now);
     }
-    const next = insertPair(db, row.user_id, times);
-    db.prepare('UPDATE token_pairs SET replaced_by = ?, successor = ? WHERE id = ?').run(
+    const next = await insertPair(tx, row.user_id, times);
+    await tx.run(
+      'UPDATE token_pairs SET replaced_by = ?, successor = ? WHERE id = ?',
       next.id,
       seal(next.pair, refreshToken),
       row.id,
@@ -147,11 +153,12 @@ export async function rotateTokenPair(
 
 /** Deletes pairs whose refresh token expired and rotated pairs past their grace. */
 export async function purgeTokenPairs(db: Db, now: number): Promise<number> {
-  return db
-    .prepare(
-      'DELETE FROM token_pairs WHERE refresh_expires_at <= ? OR (rotated_at IS NOT NULL AND rotated_at < ?)',
-    )
-    .run(now, now - REFRESH_GRACE_MS).changes;
+  const { changes } = await db.run(
+    'DELETE FROM token_pairs WHERE refresh_expires_at <= ? OR (rotated_at IS NOT NULL AND rotated_at < ?)',
+    now,
+    now - REFRESH_GRACE_MS,
+  );
+  return changes;
 }
 
 /** Ends every session of the user but the one of keepAuthToken (after a password change). */
@@ -160,7 +167,8 @@ export async function revokeOtherSessions(
   userId: number,
   keepAuthToken: string,
 ): Promise<void> {
-  db.prepare('DELETE FROM token_pairs WHERE user_id = ? AND auth_hash <> ?').run(
+  await db.run(
+    'DELETE FROM token_pairs WHERE user_id = ? AND auth_hash <> ?',
     userId,
     digest(keepAuthToken),
   );

@@ -66,46 +66,44 @@ const CHANGEABLE = new Set<string>([
 
 /** The new user's id, or 'taken' when the e-mail address or patient ID is registered already. */
 export async function createUser(db: Db, user: NewUser, now: number): Promise<number | 'taken'> {
-  return inTransaction(db, () => {
-    const taken = db
-      .prepare('SELECT id FROM users WHERE email = ? OR patient_id = ?')
-      .get(user.email, user.patient_id);
+  return inTransaction(db, async (tx) => {
+    const taken = await tx.get(
+      'SELECT id FROM users WHERE email = ? OR patient_id = ?',
+      user.email,
+      user.patient_id,
+    );
     if (taken) return 'taken';
-    const row = db
-      .prepare(
-        `INSERT INTO users (email, patient_id, is_research_user, first_name, last_name, password_hash,
-           language, device_token, device_type, device_id, user_build_version, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      )
-      .get(
-        user.email,
-        user.patient_id,
-        user.is_research_user ? 1 : 0,
-        user.first_name,
-        user.last_name,
-        user.password_hash,
-        user.language,
-        user.device.device_token,
-        user.device.device_type,
-        user.device.device_id,
-        user.device.user_build_version,
-        now,
-        now,
-      ) as { id: number };
+    const row = (await tx.get<{ id: number }>(
+      `INSERT INTO users (email, patient_id, is_research_user, first_name, last_name, password_hash,
+         language, device_token, device_type, device_id, user_build_version, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      user.email,
+      user.patient_id,
+      user.is_research_user ? 1 : 0,
+      user.first_name,
+      user.last_name,
+      user.password_hash,
+      user.language,
+      user.device.device_token,
+      user.device.device_type,
+      user.device.device_id,
+      user.device.user_build_version,
+      now,
+      now,
+    ))!;
     return row.id;
   });
 }
 
 /** The user signing in with an e-mail address (any letter case) or a patient ID. */
 export async function findUserByLogin(db: Db, login: string): Promise<UserRow | undefined> {
-  const row = login.includes('@')
-    ? db.prepare('SELECT * FROM users WHERE email = ?').get(login.toLowerCase())
-    : db.prepare('SELECT * FROM users WHERE patient_id = ?').get(login);
-  return row as UserRow | undefined;
+  return login.includes('@')
+    ? db.get<UserRow>('SELECT * FROM users WHERE email = ?', login.toLowerCase())
+    : db.get<UserRow>('SELECT * FROM users WHERE patient_id = ?', login);
 }
 
 export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
 }
 
 export async function updateUser(
@@ -116,10 +114,13 @@ export async function updateUser(
 ): Promise<void> {
   const fields = Object.keys(changes).filter((field) => CHANGEABLE.has(field));
   if (fields.length === 0) return;
-  const values = fields.map((field) => changes[field as keyof UserChanges]);
-  db.prepare(
+  const values = fields.map((field) => changes[field as keyof UserChanges] ?? null);
+  await db.run(
     `UPDATE users SET ${fields.map((field) => `${field} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
-  ).run(...values, now, id);
+    ...values,
+    now,
+    id,
+  );
 }
 
 export async function recordDevice(
@@ -128,10 +129,9 @@ export async function recordDevice(
   device: DeviceFields,
   now: number,
 ): Promise<void> {
-  db.prepare(
+  await db.run(
     `UPDATE users SET device_token = ?, device_type = ?, device_id = ?, user_build_version = ?, updated_at = ?
      WHERE id = ?`,
-  ).run(
     device.device_token,
     device.device_type,
     device.device_id,
@@ -142,19 +142,22 @@ export async function recordDevice(
 }
 
 export async function recordResetRequest(db: Db, email: string, now: number): Promise<void> {
-  db.prepare(
+  await db.run(
     `INSERT INTO password_reset_requests (email, user_id, requested_at)
      VALUES (?, (SELECT id FROM users WHERE email = ?), ?)`,
-  ).run(email, email, now);
+    email,
+    email,
+    now,
+  );
 }
 
 /** Deletes the user row; every table of the account's data goes with it (ON DELETE CASCADE). */
 export async function deleteUser(db: Db, id: number): Promise<boolean> {
-  return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
+  return (await db.run('DELETE FROM users WHERE id = ?', id)).changes > 0;
 }
 
 /** Deletes the reset requests made before the time. */
 export async function purgeResetRequests(db: Db, before: number): Promise<number> {
-  return db.prepare('DELETE FROM password_reset_requests WHERE requested_at < ?').run(before)
+  return (await db.run('DELETE FROM password_reset_requests WHERE requested_at < ?', before))
     .changes;
 }

@@ -29,10 +29,32 @@ export const testClock = (start = new Date('2024-03-15T12:00:00Z')): TestClock =
 
 export type TestServer = { app: FastifyInstance; ctx: AppContext; clock: TestClock };
 
-/** A server on an empty ':memory:' database with a clock the test moves. Close it in afterEach/afterAll. */
+/** The PostgreSQL database the server tests run on instead of SQLite, when set. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
+
+let schemas = 0;
+
+/**
+ * An empty database of its own: a fresh schema of TEST_DATABASE_URL (dropped when the server
+ * closes) when that is set, else ':memory:'.
+ */
+export const testDatabase = (): Pick<BuildOptions, 'dbPath' | 'postgres'> => {
+  if (!TEST_DATABASE_URL) return { dbPath: ':memory:' };
+  schemas += 1;
+  const schema = `test_${process.pid}_${schemas}_${Math.random().toString(36).slice(2, 8)}`;
+  return {
+    dbPath: ':memory:',
+    postgres: { url: TEST_DATABASE_URL, schema, dropSchemaOnClose: true, poolSize: 4 },
+  };
+};
+
+/**
+ * A server on an empty database (see testDatabase) with a clock the test moves. Close it in
+ * afterEach/afterAll.
+ */
 export async function makeServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const clock = testClock();
-  const app = buildServer({ dbPath: ':memory:', now: clock.now, ...options });
+  const app = buildServer({ ...testDatabase(), now: clock.now, ...options });
   await app.ready();
   return { app, ctx: contextOf(app), clock };
 }
@@ -139,10 +161,12 @@ export async function signUpUser(
   if (options.gender) await must('POST', 'setUpProfile', { gender: options.gender });
   if (options.completeProfile !== false)
     await must('POST', 'completeProfile', { complete_profile: '1' });
-  const row = contextOf(app)
-    .db.prepare('SELECT id FROM users WHERE email = ? OR patient_id = ?')
-    .get(login.toLowerCase(), login) as { id: number };
-  const id = row.id;
+  const row = await contextOf(app).db.get<{ id: number }>(
+    'SELECT id FROM users WHERE email = ? OR patient_id = ?',
+    login.toLowerCase(),
+    login,
+  );
+  const id = row!.id;
   return {
     id,
     login,

@@ -1,8 +1,6 @@
 // POST "exportReport": a PDF of the chosen period, kept for a week under an unguessable path;
 // POST "faxQueueReport": the fax of such a report, put in the outbox.
 import { randomBytes } from 'crypto';
-import fs from 'fs';
-import path from 'path';
 
 import type { AppContext } from '../../context';
 import { fail, notFound, ok, type Envelope, type SessionUser } from '../../http';
@@ -20,11 +18,10 @@ import {
   claimExport,
   dropExpiredReports,
   dropOldReportsOf,
-  liveReport,
+  liveReportContent,
   liveReportOf,
   queueFax,
   releaseExport,
-  reportTokensOf,
 } from '../../storage/reportFiles';
 import { findUserById } from '../../storage/users';
 import { firstOfMonth, lastOfMonth, shortDate, todayAt, yearMonthOf } from '../diary/dates';
@@ -295,14 +292,6 @@ async function reportContent(
   };
 }
 
-const reportsDir = (app: AppContext): string => path.join(app.settings.dataDir, 'reports');
-const fileOf = (app: AppContext, token: string): string =>
-  path.join(reportsDir(app), `${token}.pdf`);
-
-async function removeFiles(app: AppContext, tokens: string[]): Promise<void> {
-  await Promise.all(tokens.map((token) => fs.promises.rm(fileOf(app, token), { force: true })));
-}
-
 /** The report path the app is given: relative to the operations' base address. */
 export const reportPath = (token: string): string => `files/${token}/${FILE_NAME}`;
 
@@ -311,7 +300,7 @@ const tokenOfPath = (reportFile: string): string | undefined => {
   return match && TOKEN.test(match[1]) ? match[1] : undefined;
 };
 
-/** Keeps a report's file and row, and gives its token; the account's oldest beyond the bound go. */
+/** Keeps a report and gives its token; the account's oldest beyond the bound go. */
 async function storeReport(
   app: AppContext,
   userId: number,
@@ -319,21 +308,14 @@ async function storeReport(
   now: number,
 ): Promise<string> {
   const token = randomBytes(24).toString('base64url');
-  await fs.promises.mkdir(reportsDir(app), { recursive: true });
-  await fs.promises.writeFile(fileOf(app, token), pdf, { mode: 0o600 });
-  try {
-    await addReport(app.db, userId, {
-      token,
-      fileName: FILE_NAME,
-      createdAt: now,
-      expiresAt: now + REPORT_LIFETIME_MS,
-    });
-  } catch (error) {
-    // A file without its row could never be found nor removed.
-    await removeFiles(app, [token]);
-    throw error;
-  }
-  await removeFiles(app, await dropOldReportsOf(app.db, userId, MAX_REPORTS_PER_ACCOUNT));
+  await addReport(app.db, userId, {
+    token,
+    fileName: FILE_NAME,
+    content: pdf,
+    createdAt: now,
+    expiresAt: now + REPORT_LIFETIME_MS,
+  });
+  await dropOldReportsOf(app.db, userId, MAX_REPORTS_PER_ACCOUNT);
   return token;
 }
 
@@ -344,7 +326,7 @@ export async function exportReport(
   lang: Lang,
 ): Promise<Envelope> {
   const now = app.now().getTime();
-  await removeFiles(app, await dropExpiredReports(app.db, now));
+  await dropExpiredReports(app.db, now);
   const period = await periodOf(app, user.id, query, lang);
   if ('refused' in period) return fail(period.refused);
   if ('empty' in period) return ok('');
@@ -386,16 +368,8 @@ export async function faxReport(
   return ok(null, say(lang, diaryTexts.faxQueued));
 }
 
-/** The file behind a report path's token, while the report lives. */
-export async function reportFile(app: AppContext, token: string): Promise<string | undefined> {
+/** The PDF behind a report path's token, while the report lives. */
+export async function reportFile(app: AppContext, token: string): Promise<Buffer | undefined> {
   if (!TOKEN.test(token)) return undefined;
-  const report = await liveReport(app.db, token, app.now().getTime());
-  if (!report) return undefined;
-  const file = fileOf(app, token);
-  return fs.existsSync(file) ? file : undefined;
-}
-
-/** Account deletion: the account's report files go before its rows. */
-export async function deleteReportFiles(app: AppContext, userId: number): Promise<void> {
-  await removeFiles(app, await reportTokensOf(app.db, userId));
+  return liveReportContent(app.db, token, app.now().getTime());
 }
