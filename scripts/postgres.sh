@@ -6,13 +6,14 @@
 
 start_postgres() {
   local bin
-  bin=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -1)
-  if [ -z "$bin" ]; then
+  # The client package alone makes the same folder, without the server's programs.
+  bin=$(dirname "$(ls /usr/lib/postgresql/*/bin/initdb 2>/dev/null | sort -V | tail -1)")
+  if [ ! -x "$bin/initdb" ]; then
     local sudo=""
     if [ "$(id -u)" != "0" ]; then sudo="sudo"; fi
     $sudo apt-get update -qq >/dev/null && $sudo apt-get install -y -qq postgresql >/dev/null ||
       { echo "could not install postgresql" >&2; return 1; }
-    bin=$(ls -d /usr/lib/postgresql/*/bin | sort -V | tail -1)
+    bin=$(dirname "$(ls /usr/lib/postgresql/*/bin/initdb | sort -V | tail -1)")
   fi
   POSTGRES_DIR=$(mktemp -d "${TMPDIR:-/tmp}/veltrana-pg.XXXXXX")
   local as=()
