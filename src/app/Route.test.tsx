@@ -5,6 +5,7 @@ import NavigationService from '../services/NavigationService';
 import UserUtils from '../services/UserUtils';
 import { renderWithProviders } from '../store/testUtils';
 import type { Handover } from './handover';
+import type { RouteArgs } from './rootParamList';
 import Route from './Route';
 import {
   drawScreensAsPlaceholders,
@@ -111,7 +112,7 @@ describe('tabs', () => {
   it('keeps the tab bar over "details" and hides it in the attack wizard', async () => {
     await renderTree(completeUser);
 
-    await step(() => NavigationService.navigate('details', { id: 7 }));
+    await step(() => NavigationService.navigate('details', { recordId: 7 }));
     expect(focusedPath().slice(2)).toEqual(['calender', 'details']);
     expect(screen.getByTestId('navBottom')).toBeTruthy();
 
@@ -122,7 +123,7 @@ describe('tabs', () => {
 
   it('takes a tab back to its first route when the user leaves it', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => fireEvent.press(screen.getByTestId('tab_list')));
     await waitFor(() => expect(tabStack('calender')).toEqual(['home']));
@@ -141,7 +142,7 @@ describe('tabs', () => {
       await step(() => fireEvent.press(screen.getByTestId('tab_profile')));
       await step(() => NavigationService.navigate('settings'));
 
-      await step(() => NavigationService.navigate(route, params));
+      await step(() => NavigationService.navigate(...([route, params] as RouteArgs)));
       expect(focusedPath()).toEqual(['auth', route]);
       await settle();
       expect(tabStack('profile')).toEqual(['profile', 'settings']);
@@ -164,7 +165,7 @@ describe('tabs', () => {
 describe('navigation from outside the screens', () => {
   it('opens "maintenance" on the profile tab from any tab, and goes back from it', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => NavigationService.navigate('maintenance'));
     expect(focusedPath().slice(2)).toEqual(['profile', 'maintenance']);
@@ -185,7 +186,7 @@ describe('navigation from outside the screens', () => {
 
   it('replaces the tabs with the account route on a reset', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => NavigationService.resetAction('login'));
 

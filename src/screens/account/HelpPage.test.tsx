@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { ScreenName } from '../../app/navigationTree';
 import type { ScreenProps } from '../../app/screenInputs';
 import { englishTexts } from '../../localization/english';
 import Localization from '../../localization/Localization';
@@ -16,7 +17,7 @@ import { UserProfileHelpContainer } from './UserProfileHelp/UserProfileHelpConta
 type HelpCase = {
   name: string;
   Container: ComponentType<ScreenProps>;
-  route: string;
+  route: ScreenName;
   path: string;
   title: string;
   frenchTitle: string;

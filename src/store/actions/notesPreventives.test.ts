@@ -13,6 +13,7 @@ import { LoadDataType } from '../LoadDataType';
 import type { ServerAction } from '../store';
 import {
   addNoteReportGenerate,
+  type NoteRecordStart,
   preventiveChangeBody,
   saveAddNewNotes,
   saveModifyPreventiveData,
@@ -70,7 +71,7 @@ describe('saveAddNewNotes', () => {
 });
 
 describe('addNoteReportGenerate', () => {
-  const start = {
+  const start: NoteRecordStart = {
     recordType: '4',
     migraine_date: '2024-03-07',
     headerTitle: 'Thursday, March 7',

@@ -73,7 +73,7 @@ export const serverActionHarness = (): Harness => {
       dialogs,
       navigate: jest
         .spyOn(NavigationService, 'navigate')
-        .mockImplementation((route) => void log.push(`navigate: ${route}`)),
+        .mockImplementation((...[route]) => void log.push(`navigate: ${route}`)),
       resetAction: jest
         .spyOn(NavigationService, 'resetAction')
         .mockImplementation((route) => void log.push(`reset: ${route}`)),

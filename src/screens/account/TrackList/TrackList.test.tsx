@@ -12,7 +12,7 @@ import { reply, scriptServer, type ScriptedServer } from '../../../testing/scrip
 import { colors } from '../../../theme/colors';
 import { Icons } from '../../../theme/Icons';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
-import type { TrackListParams } from './TrackList';
+import type { TrackListParams } from '../../../app/rootParamList';
 import { TrackListContainer } from './TrackListContainer';
 
 // The drawn switches of an ordinary user, in list order.
