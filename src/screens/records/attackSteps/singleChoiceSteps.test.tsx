@@ -7,7 +7,7 @@ import type { AppStore, RootState } from '../../../store/store';
 import { makeStore, renderWithProviders } from '../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
-import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';
 import { AcuteTakenContainer } from './AcuteTaken/AcuteTakenContainer';
 import { AttackSeverityContainer } from './AttackSeverity/AttackSeverityContainer';
 import { ImpactOnWorkContainer } from './ImpactOnWork/ImpactOnWorkContainer';

@@ -6,7 +6,7 @@ import { acuteMedicationIntakeRef } from '../../../../store/refs/acuteMedication
 import type { AppStore } from '../../../../store/store';
 import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { AcuteMedicationIntakeContainer } from './AcuteMedicationIntakeContainer';
 import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';

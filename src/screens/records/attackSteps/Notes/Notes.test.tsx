@@ -8,7 +8,7 @@ import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { fakeScreenProps } from '../../../account/screenTestUtils';
 import { AttackSetupStepsContainer } from '../../AttackSetupSteps/AttackSetupStepsContainer';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { isShown, wizardNavigation } from '../attackStepTestUtils';
 import { NotesContainer } from './NotesContainer';
 import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';

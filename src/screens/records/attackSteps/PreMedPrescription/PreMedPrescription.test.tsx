@@ -5,7 +5,7 @@ import { preMedPrescriptionRef } from '../../../../store/refs/preMedPrescription
 import type { AppStore } from '../../../../store/store';
 import { makeStore, renderWithProviders } from '../../../../store/testUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { PreMedPrescriptionContainer } from './PreMedPrescriptionContainer';
 import { endScreenTest, ok, startScreenTest } from '../../../common/screenTestSetup';
