@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import NavigationService from '../services/NavigationService';
 import UserUtils from '../services/UserUtils';
-import { renderWithProviders } from '../store/testUtils';
+import { renderWithProviders } from '../testing/storeTestUtils';
 import type { Handover } from './handover';
 import type { RouteArgs } from './rootParamList';
 import Route from './Route';

@@ -7,7 +7,7 @@ import React from 'react';
 import Localization from '../localization/Localization';
 import { navigationRef } from '../services/NavigationService';
 import UserUtils, { type UserDetails } from '../services/UserUtils';
-import { renderWithProviders } from '../store/testUtils';
+import { renderWithProviders } from '../testing/storeTestUtils';
 import PlaceholderScreen from './PlaceholderScreen';
 import Route from './Route';
 import type { ScreenName } from './navigationTree';

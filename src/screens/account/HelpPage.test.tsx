@@ -7,7 +7,7 @@ import { englishTexts } from '../../localization/english';
 import Localization from '../../localization/Localization';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
-import { makeStore, renderWithProviders } from '../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../testing/storeTestUtils';
 import type { AppStore } from '../../store/store';
 import { reply, scriptServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { MigraineHelpContainer } from './MigraineHelp/MigraineHelpContainer';

@@ -20,7 +20,7 @@ import {
   saveStopPreventiveReason,
   stopPreventiveBody,
 } from './notesPreventives';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DialogOptions } from '../../../services/NotificationHandler';
 import { getQuestionnaire } from '../../../store/actions/questionnaires';
 import type { RecordTypeValue } from '../../../store/definitions/RecordType';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import {
   reply,
   scriptServer,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
 import type { AppStore, RootState } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';

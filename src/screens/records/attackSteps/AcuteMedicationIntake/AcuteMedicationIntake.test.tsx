@@ -4,7 +4,7 @@ import UserUtils from '../../../../services/UserUtils';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { acuteMedicationIntakeRef } from '../../../../store/refs/acuteMedicationIntakeRef';
 import type { AppStore } from '../../../../store/store';
-import { makeStore, renderWithProviders } from '../../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';

@@ -4,7 +4,7 @@ import { attackSetupSetStepIndex } from '../../../../store/actionCreators';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { notesRef } from '../../../../store/refs/notesRef';
 import type { AppStore } from '../../../../store/store';
-import { makeStore, renderWithProviders } from '../../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { fakeScreenProps } from '../../../account/screenTestUtils';
 import { AttackSetupStepsContainer } from '../../AttackSetupSteps/AttackSetupStepsContainer';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { attackStepSaveBody } from '../../../../store/actions/attackSetup';
 import { preMedPrescriptionRef } from '../../../../store/refs/preMedPrescriptionRef';
 import type { AppStore } from '../../../../store/store';
-import { makeStore, renderWithProviders } from '../../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
