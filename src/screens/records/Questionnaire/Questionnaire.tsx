@@ -9,6 +9,7 @@ import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
 import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
@@ -24,7 +25,7 @@ export type QuestionnaireProps = ScreenProps<'Questionnaire'> & QuestionnaireSto
 
 type QuestionnaireState = {
   /** The kind already recorded for the day (3 or 7, text or number); 0 before the mount. */
-  Qtype: unknown;
+  Qtype: ServerId | undefined;
 };
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
