@@ -91,8 +91,7 @@ type ParamsByRoute = {
   home: undefined;
   list: { isQue?: boolean } | undefined;
   // The record tab draws it first without params.
-  addDay:
-    { recordType?: RecordTypeValue; alreadyadd?: string; antibodyValues?: ServerId } | undefined;
+  addDay: { recordType?: RecordTypeValue; antibodyValues?: ServerId } | undefined;
   summary: undefined;
   profile: undefined;
   // calendar, list and record stacks
@@ -126,7 +125,7 @@ type ParamsByRoute = {
   antibodyDay: { migraine_date: DayText; antibodyValues?: ServerId; record_id?: ServerId };
   ModifyPreventivesContainer: { from?: 'details' } | undefined;
   PreventiveMedicationChangeContainer: { selectedModificationDetails: ModificationOption };
-  StopPreventiveReasonContainer: { selectedModificationDetails: ModificationOption | object };
+  StopPreventiveReasonContainer: { selectedModificationDetails: Partial<ModificationOption> };
   // calendar and summary stacks
   report: undefined;
   viewShareReport: { pdfUrl: string; fileName: string };
@@ -143,6 +142,13 @@ type ParamsByRoute = {
 export type RootParamList = {
   [Name in RootRouteName | ScreenName | TabName | 'tabBar']: ParamsByRoute[Name];
 };
+
+/** A route with its params, as one value; the params may be left out where the route may take none. */
+export type RouteTarget = {
+  [N in keyof RootParamList]: undefined extends RootParamList[N]
+    ? { route: N; params?: RootParamList[N] }
+    : { route: N; params: RootParamList[N] };
+}[keyof RootParamList];
 
 /** A route name with its params, which may be left out where the route may take none. */
 export type RouteArgs<Name extends keyof RootParamList = keyof RootParamList> = {
