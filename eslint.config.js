@@ -27,6 +27,38 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The app never loads test code, which its name or src/testing marks as such.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      '**/*TestUtils.ts',
+      '**/*TestUtils.tsx',
+      '**/*TestSetup.ts',
+      '**/*Fixtures.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/testing/*',
+                '**/*TestUtils',
+                '**/*TestSetup',
+                '**/*Fixtures',
+                '**/*.test',
+              ],
+              message: 'Test code is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'plugins/**/*.js', 'e2e/**/*.js', '*.config.js', 'jest/**/*.js'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },

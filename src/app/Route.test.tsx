@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import NavigationService from '../services/NavigationService';
 import UserUtils from '../services/UserUtils';
-import { renderWithProviders } from '../store/testUtils';
+import { renderWithProviders } from '../testing/storeTestUtils';
 import type { Handover } from './handover';
+import type { RouteArgs } from './rootParamList';
 import Route from './Route';
 import { tabBarSpace } from './tabBarHeight';
 import {
@@ -120,7 +121,7 @@ describe('tabs', () => {
     };
     expect(roomUnder('placeholder_home')).toBe(tabBarSpace(0));
 
-    await step(() => NavigationService.navigate('details', { id: 7 }));
+    await step(() => NavigationService.navigate('details', { recordId: 7 }));
     expect(focusedPath().slice(2)).toEqual(['calender', 'details']);
     expect(screen.getByTestId('navBottom')).toBeTruthy();
     expect(roomUnder('placeholder_details')).toBe(tabBarSpace(0));
@@ -133,7 +134,7 @@ describe('tabs', () => {
 
   it('takes a tab back to its first route when the user leaves it', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => fireEvent.press(screen.getByTestId('tab_list')));
     await waitFor(() => expect(tabStack('calender')).toEqual(['home']));
@@ -152,7 +153,7 @@ describe('tabs', () => {
       await step(() => fireEvent.press(screen.getByTestId('tab_profile')));
       await step(() => NavigationService.navigate('settings'));
 
-      await step(() => NavigationService.navigate(route, params));
+      await step(() => NavigationService.navigate(...([route, params] as RouteArgs)));
       expect(focusedPath()).toEqual(['auth', route]);
       await settle();
       expect(tabStack('profile')).toEqual(['profile', 'settings']);
@@ -175,7 +176,7 @@ describe('tabs', () => {
 describe('navigation from outside the screens', () => {
   it('opens "maintenance" on the profile tab from any tab, and goes back from it', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => NavigationService.navigate('maintenance'));
     expect(focusedPath().slice(2)).toEqual(['profile', 'maintenance']);
@@ -196,7 +197,7 @@ describe('navigation from outside the screens', () => {
 
   it('replaces the tabs with the account route on a reset', async () => {
     await renderTree(completeUser);
-    await step(() => NavigationService.navigate('details'));
+    await step(() => NavigationService.navigate('details', {}));
 
     await step(() => NavigationService.resetAction('login'));
 

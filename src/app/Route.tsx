@@ -11,6 +11,7 @@ import NavigationService, {
 } from '../services/NavigationService';
 import AccountStack from './AccountStack';
 import type { Handover } from './handover';
+import type { RouteArgs } from './rootParamList';
 import { routeNavigateAction } from './routeNavigation';
 import { screenFor } from './routes';
 import { ScreenInputsContext, type ScreenInputs } from './screenInputs';
@@ -80,7 +81,8 @@ export default class Route extends React.Component<Props, State> {
   // A navigation asked for on the first screen before the app was in.
   handleReady = (): void => {
     const held = this.props.handover?.held;
-    if (held) NavigationService.navigate(held.name, held.params as Record<string, unknown>);
+    // The first screen's navigation asked for a route of the tree with its params.
+    if (held) NavigationService.navigate(...([held.name, held.params] as RouteArgs));
   };
 
   /** Puts the language in force at once (its storing is not waited for) and redraws the tree. */

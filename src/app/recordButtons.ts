@@ -1,6 +1,7 @@
 import { langKeys } from '../localization/langKeys';
 import { RecordType } from '../store/definitions/RecordType';
 import { colors } from '../theme/colors';
+import type { RouteTarget } from './rootParamList';
 
 export type RecordButtonId =
   | 'newAttack'
@@ -12,16 +13,14 @@ export type RecordButtonId =
   | 'modifyPreventives'
   | 'injection';
 
-/** One button of the tab bar's add-record overlay. */
+/** One button of the tab bar's add-record overlay, with the route it opens. */
 export type RecordButton = {
   id: RecordButtonId;
   /** Text key of the caption. */
   title: string;
   /** Absent: the overlay's own colour. */
   btnColor?: string;
-  route: string;
-  params?: Record<string, string>;
-};
+} & RouteTarget;
 
 export const recordButtons: Readonly<Record<RecordButtonId, RecordButton>> = {
   newAttack: {

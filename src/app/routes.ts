@@ -8,15 +8,16 @@ import type { ScreenName } from './navigationTree';
 import { withScreenInputs, type ScreenInputs, type ScreenProps } from './screenInputs';
 import Startup from './Startup';
 
-/** A screen reads the screen inputs, or takes no inputs at all. */
-export type RouteScreen = ComponentType<ScreenProps> | ComponentType<object>;
+/** A screen reads the screen inputs of its route (or of any route), or takes no inputs at all. */
+export type RouteScreen<Name extends ScreenName = ScreenName> =
+  ComponentType<ScreenProps<Name>> | ComponentType<ScreenProps> | ComponentType<object>;
 
 /**
  * The screen behind each route name. A route name that stands in several stacks shows the same
  * screen in each. The first routes of a first start and of a signed-in start are imported
  * here; the others are later screens (laterScreens.ts).
  */
-export const routeScreens: Record<ScreenName, RouteScreen> = {
+export const routeScreens: { [Name in ScreenName]: RouteScreen<Name> } = {
   // switch
   startup: Startup,
   // account stack
@@ -71,7 +72,8 @@ const wrapped = new Map<RouteScreen, RegisteredScreen>();
 
 /** The component the navigators register for the route: its screen with the screen inputs. */
 export function screenFor(name: ScreenName): RegisteredScreen {
-  const screen = routeScreens[name];
+  // The navigator hands each screen its own route's inputs, as the table above is checked for.
+  const screen: RouteScreen = routeScreens[name] as RouteScreen;
   let registered = wrapped.get(screen);
   if (!registered) {
     // A screen without inputs of its own ignores the ones it is handed.

@@ -1,6 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { createContext, useContext, type ComponentType } from 'react';
+
+import type { RootParamList } from './rootParamList';
 
 /** What the tree hands every screen beside its navigation object. */
 export type ScreenInputs = {
@@ -10,14 +12,12 @@ export type ScreenInputs = {
   language: string;
 };
 
-/** The inputs of a screen registered in the tree. */
-export type ScreenProps<
-  ParamList extends ParamListBase = ParamListBase,
-  RouteName extends keyof ParamList = string,
-> = ScreenInputs & {
-  navigation: NativeStackNavigationProp<ParamList, RouteName>;
-  route: RouteProp<ParamList, RouteName>;
-};
+/** The inputs of the screen of a route (of any route, for a screen that reads no params). */
+export type ScreenProps<RouteName extends keyof RootParamList = keyof RootParamList> =
+  ScreenInputs & {
+    navigation: NativeStackNavigationProp<RootParamList, RouteName>;
+    route: RouteProp<RootParamList, RouteName>;
+  };
 
 export const ScreenInputsContext = createContext<ScreenInputs>({
   changeLang: () => undefined,

@@ -7,10 +7,11 @@ import React from 'react';
 import Localization from '../localization/Localization';
 import { navigationRef } from '../services/NavigationService';
 import UserUtils, { type UserDetails } from '../services/UserUtils';
-import { renderWithProviders } from '../store/testUtils';
+import { renderWithProviders } from '../testing/storeTestUtils';
 import PlaceholderScreen from './PlaceholderScreen';
 import Route from './Route';
-import { routeScreens } from './routes';
+import type { ScreenName } from './navigationTree';
+import { routeScreens, type RouteScreen } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -40,8 +41,9 @@ export const ignoreDuplicateNameWarnings = (): void => {
  * test of the tree itself does not depend on what the screens load or draw.
  */
 export const drawScreensAsPlaceholders = (): void => {
-  for (const name of Object.keys(routeScreens) as (keyof typeof routeScreens)[]) {
-    if (name !== 'startup' && name !== 'maintenance') routeScreens[name] = PlaceholderScreen;
+  const screens = routeScreens as Record<ScreenName, RouteScreen>;
+  for (const name of Object.keys(screens) as ScreenName[]) {
+    if (name !== 'startup' && name !== 'maintenance') screens[name] = PlaceholderScreen;
   }
 };
 

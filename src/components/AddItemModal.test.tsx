@@ -8,7 +8,7 @@ import {
   addItemModalRequest,
   addItemModalSuccess,
 } from '../store/actionCreators';
-import { makeStore, renderWithProviders } from '../store/testUtils';
+import { makeStore, renderWithProviders } from '../testing/storeTestUtils';
 import { IconNames } from '../theme/Icons';
 import { images } from '../theme/images';
 import { AddItemModal } from './AddItemModal';

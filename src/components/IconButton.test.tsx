@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Circle, Svg } from 'react-native-svg';
 
-import { renderWithProviders } from '../store/testUtils';
+import { renderWithProviders } from '../testing/storeTestUtils';
 import { colors } from '../theme/colors';
 import { IconNames } from '../theme/Icons';
 import { IconButton } from './IconButton';

@@ -11,7 +11,7 @@ import {
 import { LoadDataType } from '../store/LoadDataType';
 import type { ServerId } from '../store/reducers/medicationChoice';
 import type { Entry } from '../store/reducers/sliceReducer';
-import { makeStore, renderWithProviders } from '../store/testUtils';
+import { makeStore, renderWithProviders } from '../testing/storeTestUtils';
 import { colors } from '../theme/colors';
 import { MedicationType } from '../theme/deviceConstants';
 import { SelectionModalContainer, categoryMedications } from './SelectionModalContainer';

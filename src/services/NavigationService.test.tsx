@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { RouteArgs } from '../app/rootParamList';
 import NavigationService, { navigationRef } from './NavigationService';
 
 const Root = createNativeStackNavigator();
@@ -93,7 +94,7 @@ it('resets from deep inside the tabs to "tabBar" at its first route', async () =
   await renderTree();
   await run(() => NavigationService.resetAction('login'));
   await run(() => NavigationService.navigate('tabBar'));
-  await run(() => NavigationService.navigate('details', { id: 7 }));
+  await run(() => NavigationService.navigate('details', { recordId: 7 }));
   expect(shape(navigationRef.getRootState())).toEqual(['auth[login,tabBar[calender,details]]']);
 
   await run(() => NavigationService.resetAction('tabBar'));
@@ -106,7 +107,10 @@ it('navigates with parameters, goes back to a route its stack holds, pops and go
   await renderTree();
   await run(() => NavigationService.resetAction('walkThrough'));
 
-  await run(() => NavigationService.navigate('login', { from: 'test' }));
+  // Params pass through as given, whatever the route takes.
+  await run(() =>
+    NavigationService.navigate(...(['login', { from: 'test' }] as unknown as RouteArgs)),
+  );
   expect(screen.getByTestId('route')).toHaveTextContent('login {"from":"test"}');
   await run(() => NavigationService.navigate('termsAndCondition'));
   await run(() => NavigationService.navigate('login'));

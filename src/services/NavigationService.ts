@@ -4,8 +4,9 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
+
+import type { RootParamList, RouteArgs } from '../app/rootParamList';
 
 /** What the service needs of the root navigator: a container ref or the container itself. */
 export type TopLevelNavigator = {
@@ -14,10 +15,8 @@ export type TopLevelNavigator = {
   getRootState(): NavigationState | undefined;
 };
 
-type Params = Record<string, unknown>;
-
 /** The ref the route tree hands to its navigation container and then to `setTopLevelNavigator`. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 // Every reset target of the app is a route of the account stack, which the root holds.
 const ACCOUNT_STACK = 'auth';
@@ -34,12 +33,16 @@ export default class NavigationService {
   }
 
   /** Shows the route on top: switches tabs, goes back to it when its stack holds it, else pushes. */
-  static navigate(routeName: string, params?: Params): void {
+  static navigate(...[routeName, params]: RouteArgs): void {
     NavigationService.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
   }
 
   /** Makes the route the only one shown. */
-  static resetAction(routeName: string, index = 0, params?: Params): void {
+  static resetAction<Name extends keyof RootParamList>(
+    routeName: Name,
+    index = 0,
+    params?: RootParamList[Name],
+  ): void {
     const navigator = NavigationService.readyNavigator();
     if (!navigator) return;
     const target = { name: routeName, params };

@@ -18,7 +18,7 @@ import {
   trackListSwitchToggle,
 } from './actionCreators';
 import { rootReducer, type RootState } from './rootReducer';
-import { makeStore } from './testUtils';
+import { makeStore } from '../testing/storeTestUtils';
 
 const empty = { loading: false, error: '' };
 const withStatus = { loading: false, status: 0, error: '' };

@@ -8,7 +8,7 @@ import UserUtils from '../services/UserUtils';
 import { homeFailure, homeRequest, loginSuccess, selectDOB } from './actionCreators';
 import type { RootState, ServerAction } from './store';
 import { store } from './store';
-import { makeStore, renderWithProviders } from './testUtils';
+import { makeStore, renderWithProviders } from '../testing/storeTestUtils';
 
 describe('store', () => {
   it('runs server actions with the dispatch operation', async () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { ScreenName } from '../../app/navigationTree';
 import type { ScreenProps } from '../../app/screenInputs';
 import { englishTexts } from '../../localization/english';
 import Localization from '../../localization/Localization';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
-import { makeStore, renderWithProviders } from '../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../testing/storeTestUtils';
 import type { AppStore } from '../../store/store';
 import { reply, scriptServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { MigraineHelpContainer } from './MigraineHelp/MigraineHelpContainer';
@@ -16,7 +17,7 @@ import { UserProfileHelpContainer } from './UserProfileHelp/UserProfileHelpConta
 type HelpCase = {
   name: string;
   Container: ComponentType<ScreenProps>;
-  route: string;
+  route: ScreenName;
   path: string;
   title: string;
   frenchTitle: string;

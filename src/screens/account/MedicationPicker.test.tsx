@@ -8,7 +8,7 @@ import type { MedicationChoice } from '../../store/reducers/medicationChoice';
 import { manageAcuteMedicationsRef } from '../../store/refs/manageAcuteMedicationsRef';
 import { managePreventiveMedicationsRef } from '../../store/refs/managePreventiveMedicationsRef';
 import type { RootState } from '../../store/store';
-import { renderWithProviders } from '../../store/testUtils';
+import { renderWithProviders } from '../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { ManageAcuteMedicationsContainer } from './ManageAcuteMedications/ManageAcuteMedicationsContainer';
 import { ManagePreventiveMedicationsContainer } from './ManagePreventiveMedications/ManagePreventiveMedicationsContainer';

@@ -1,5 +1,6 @@
 // Test support for the account screens: a navigation object that records what a screen asks
 // of it and lets a test fire its focus events. Used only by tests.
+import type { RootParamList } from '../../app/rootParamList';
 import type { ScreenProps } from '../../app/screenInputs';
 import Localization from '../../localization/Localization';
 
@@ -21,10 +22,10 @@ export type FakeNavigation = {
 };
 
 /** The inputs a registered screen gets, with a recording navigation object. */
-export const fakeScreenProps = (
-  routeName: string,
-  params?: object,
-): { props: ScreenProps; navigation: FakeNavigation } => {
+export const fakeScreenProps = <Name extends keyof RootParamList>(
+  routeName: Name,
+  params?: RootParamList[Name],
+): { props: ScreenProps<Name>; navigation: FakeNavigation } => {
   const focusListeners = new Set<Listener>();
   const blurListeners = new Set<Listener>();
   const fakeNavigation: FakeNavigation = {
@@ -55,8 +56,12 @@ export const fakeScreenProps = (
   };
   return {
     props: {
-      navigation: navigation as unknown as ScreenProps['navigation'],
-      route: { key: `${routeName}-key`, name: routeName, params } as ScreenProps['route'],
+      navigation: navigation as unknown as ScreenProps<Name>['navigation'],
+      route: {
+        key: `${routeName}-key`,
+        name: routeName,
+        params,
+      } as unknown as ScreenProps<Name>['route'],
       changeLang: jest.fn(),
       language: Localization.currentAppLanguage,
     },

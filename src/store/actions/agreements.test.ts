@@ -7,7 +7,7 @@ import {
   dataSharingApprovalGetData,
   termsAgreementGetData,
 } from './agreements';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

@@ -30,7 +30,7 @@ import {
 import { getAddedAttackStepData } from './attackSetup';
 import { removeAcuteMedicationFromDB, saveAcuteMedication } from './medications';
 import { removeSelfCarePracticeFromDB, saveSelfCarePractice } from './selfCareFax';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);

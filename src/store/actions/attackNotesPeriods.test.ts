@@ -19,7 +19,7 @@ import {
   peroidDayBody,
   savePeroidDay,
 } from './attackNotesPeriods';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);

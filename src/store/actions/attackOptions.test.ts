@@ -15,7 +15,7 @@ import {
   attackTimingGetData,
   impactOnWorkGetData,
 } from './attackOptions';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);

@@ -36,7 +36,7 @@ import {
   saveAttackSetupStep,
   type AttackStepWizard,
 } from './attackSetup';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

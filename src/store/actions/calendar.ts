@@ -31,6 +31,7 @@ import type {
   SymptomCount,
 } from '../definitions/calendarTypes';
 import { RecordType } from '../definitions/RecordType';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import type { HomeState } from '../reducers/homeState';
 import type { RootState, ServerAction } from '../store';
 import { asList, asRecord, isRecord, runServerAction } from './serverAction';
@@ -51,7 +52,7 @@ const sameText = (value: unknown, expected: string): boolean =>
 
 const researchFlag = (): string => (UserUtils.isResearcher ? '1' : '0');
 
-const isQuestionnaireKind = (recordType: string): boolean =>
+const isQuestionnaireKind = (recordType: string): recordType is '3' | '7' =>
   recordType === RecordType.questionnaire || recordType === RecordType.questionnairemidas;
 
 // ---------------------------------------------------------------------------------------------
@@ -80,7 +81,7 @@ export const addDay =
     fromHome?: boolean,
     change_record?: string,
     note?: string | null,
-    selfvalue?: unknown,
+    selfvalue?: string,
     injection_id?: unknown,
   ): ServerAction<Promise<boolean | undefined>> =>
   async (dispatch) => {
@@ -135,7 +136,7 @@ export const addDay =
           headerTitle,
           fromHome,
           fromAddDayScreen,
-          recordId: day.record_id,
+          recordId: serverIdOf(day.record_id),
           note,
           selfvalue,
         });
@@ -151,9 +152,9 @@ type Editor = {
   headerTitle: string;
   fromHome?: boolean;
   fromAddDayScreen: boolean;
-  recordId: unknown;
+  recordId: ServerId | undefined;
   note?: string | null;
-  selfvalue?: unknown;
+  selfvalue?: string;
 };
 
 /** After a creation: the editor of the record's kind; true where none opens. */

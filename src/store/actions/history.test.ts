@@ -3,7 +3,7 @@ import { langKeys } from '../../localization/langKeys';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import { scriptServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { makeStore } from '../testUtils';
+import { makeStore } from '../../testing/storeTestUtils';
 import { DetailsgetDetailsData, listGetData, summaryGetData } from './history';
 
 let server: ScriptedServer;

@@ -16,7 +16,7 @@ import {
   saveAcuteMedication,
   savePreventiveMedication,
 } from './medications';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

@@ -13,13 +13,14 @@ import { LoadDataType } from '../LoadDataType';
 import type { ServerAction } from '../store';
 import {
   addNoteReportGenerate,
+  type NoteRecordStart,
   preventiveChangeBody,
   saveAddNewNotes,
   saveModifyPreventiveData,
   saveStopPreventiveReason,
   stopPreventiveBody,
 } from './notesPreventives';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);
@@ -70,7 +71,7 @@ describe('saveAddNewNotes', () => {
 });
 
 describe('addNoteReportGenerate', () => {
-  const start = {
+  const start: NoteRecordStart = {
     recordType: '4',
     migraine_date: '2024-03-07',
     headerTitle: 'Thursday, March 7',

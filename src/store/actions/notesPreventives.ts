@@ -15,6 +15,8 @@ import {
   getPreventiveMedicationListRequest,
   modifyPreventiveGetSuccess,
 } from '../actionCreators';
+import type { RecordTypeValue } from '../definitions/RecordType';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import type { Entry } from '../reducers/sliceReducer';
 import type { ServerAction } from '../store';
 import { asRecord, runServerAction } from './serverAction';
@@ -24,7 +26,7 @@ export type NoteSave = { is_migraine_freeday: string; record_id: unknown; note: 
 
 /** A note record for a questionnaire's day, opened from its details. */
 export type NoteRecordStart = {
-  recordType: string;
+  recordType: RecordTypeValue;
   migraine_date: string;
   headerTitle: string;
   isFromDetails: boolean;
@@ -79,9 +81,11 @@ export const saveAddNewNotes =
     });
   };
 
-const readRecordId = (data: unknown): { recordId: unknown } | undefined => {
+const readRecordId = (data: unknown): { recordId: ServerId | undefined } | undefined => {
   const record = asRecord(data);
-  return record && record.record_id !== undefined ? { recordId: record.record_id } : undefined;
+  return record && record.record_id !== undefined
+    ? { recordId: serverIdOf(record.record_id) }
+    : undefined;
 };
 
 /** Creates the note record of a day and opens the note editor on it. */

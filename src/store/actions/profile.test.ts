@@ -10,7 +10,7 @@ import {
   profileInfoGetData,
   userProfileHelpGetData,
 } from './profile';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

@@ -26,7 +26,7 @@ import {
   trackingListBody,
   type ProfileStepBody,
 } from './profileSetup';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

@@ -9,7 +9,7 @@ import {
   RemoveInjectionData,
   type QuestionnaireAnswers,
 } from './questionnaires';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 const alerts = () => h.dialogs.map((dialog) => dialog.message);

@@ -13,7 +13,7 @@ import {
   type ReportActionKey,
   type ReportQuery,
 } from './reports';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));

@@ -10,7 +10,7 @@ import {
   saveSelfCarePractice,
   selfCareListGetData,
 } from './selfCareFax';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

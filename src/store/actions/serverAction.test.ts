@@ -6,7 +6,7 @@ import {
   sendResetPasswordLinkSucess,
 } from '../actionCreators';
 import { runServerAction, type ServerActionSteps } from './serverAction';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
 const h = serverActionHarness();
 

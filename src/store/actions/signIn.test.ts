@@ -5,7 +5,7 @@ import Request from '../../services/Request';
 import RoutingUtils from '../../services/RoutingUtils';
 import StorageService, { STORAGE_KEYS } from '../../services/StorageService';
 import UserUtils from '../../services/UserUtils';
-import { secureItem, serverActionHarness, storedText } from './serverActionTestUtils';
+import { secureItem, serverActionHarness, storedText } from '../../testing/serverActionTestUtils';
 import { login, sendResetPasswordLink, signUp, type SignUpForm } from './signIn';
 
 jest.mock('expo-application', () => ({

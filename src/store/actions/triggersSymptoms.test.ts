@@ -8,7 +8,7 @@ import {
 import { LoadDataType } from '../LoadDataType';
 import type { RootState } from '../rootReducer';
 import type { ServerAction } from '../store';
-import { serverActionHarness } from './serverActionTestUtils';
+import { serverActionHarness } from '../../testing/serverActionTestUtils';
 import {
   removeSymptomFromDB,
   removeTriggerFromDB,

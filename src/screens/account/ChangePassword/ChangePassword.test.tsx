@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler, { type DialogOptions } from '../../../services/NotificationHandler';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import { ChangePasswordContainer } from './ChangePasswordContainer';

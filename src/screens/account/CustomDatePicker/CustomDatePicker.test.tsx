@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import Localization from '../../../localization/Localization';
 import { selectDOB } from '../../../store/actionCreators';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { CustomDatePickerContainer } from './CustomDatePickerContainer';
 
 const today = new Date(2024, 4, 20, 10, 30);

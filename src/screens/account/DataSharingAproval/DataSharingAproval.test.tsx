@@ -5,7 +5,7 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { initialDataSharingApprovalState } from '../../../store/reducers/dataSharingApprovalState';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps } from '../screenTestUtils';
 import { DataSharingAprovalContainer } from './DataSharingAprovalContainer';

@@ -7,7 +7,7 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { editProfileRef } from '../../../store/refs/editProfileRef';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import {
   reply,
   scriptServer,

@@ -5,7 +5,7 @@ import Svg from 'react-native-svg';
 import { pickCloseDelay } from '../../../components/CustomPicker';
 import Localization from '../../../localization/Localization';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { faxNumbersRef, type FaxNumberToSend } from '../../../store/refs/faxNumbersRef';
 import {
   reply,

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import { ForgotPasswordContainer } from './ForgotPasswordContainer';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { colors } from '../../../theme/colors';
 import { GenderSelectionContainer } from './GenderSelectionContainer';
 

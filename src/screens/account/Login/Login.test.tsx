@@ -6,7 +6,7 @@ import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import { LoginContainer } from './LoginContainer';

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { catalogueScript, MEDICATIONS, ok } from '../medicationPickerFixtures';
 import { ManageAcuteMedicationsContainer } from './ManageAcuteMedicationsContainer';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { catalogueScript, MEDICATIONS, ok } from '../medicationPickerFixtures';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import {
   reply,
   scriptServer,

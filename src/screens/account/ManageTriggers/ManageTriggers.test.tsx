@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
 import NotificationHandler from '../../../services/NotificationHandler';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';

@@ -13,7 +13,7 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { homeLoadData } from '../../../store/actionCreators';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RouteArgs } from '../../../app/rootParamList';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
 import { ProfileCell } from '../../../components/ProfileCell';
@@ -116,8 +117,9 @@ export default class Profile extends React.Component<ProfileProps> {
     this.unsubscribeFocus?.();
   }
 
-  private open(routeName: string, params?: object) {
-    this.props.navigation.navigate(routeName, params);
+  private open(...[routeName, params]: RouteArgs) {
+    // The name and the params, none included, as the route was asked for.
+    this.props.navigation.navigate(...([routeName, params] as RouteArgs));
   }
 
   private shownName(): string {

@@ -25,7 +25,7 @@ import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedica
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
 import { selectedProfileId } from '../../../store/refs/selectedProfileId';
 import type { AppStore } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import { getMedicationsWithDosage, ProfileSetupStepsContainer } from './ProfileSetupStepsContainer';

@@ -57,7 +57,8 @@ export type ProfileSetupStepsStoreInputs = {
   openInputPropmt: (item: Entry) => void;
 };
 
-export type ProfileSetupStepsProps = ScreenProps & ProfileSetupStepsStoreInputs;
+export type ProfileSetupStepsProps = ScreenProps<'profileSetupSteps'> &
+  ProfileSetupStepsStoreInputs;
 
 type ProfileSetupStepsState = {
   isOpenMoreInfoModal: boolean;
@@ -120,8 +121,7 @@ export default class ProfileSetupSteps extends React.Component<
   }
 
   private stepId(): string | undefined {
-    const params = this.props.route.params as { stepId?: unknown } | undefined;
-    return typeof params?.stepId === 'string' ? params.stepId : undefined;
+    return this.props.route.params?.stepId;
   }
 
   private isEditMode(): boolean {

@@ -35,7 +35,7 @@ import type { AppDispatch, RootState } from '../../../store/store';
 import type { ProfileStepData, TrackListItem } from '../../../store/trackList';
 import ProfileSetupSteps from './ProfileSetupSteps';
 
-type OwnProps = Pick<ScreenProps, 'route'>;
+type OwnProps = Pick<ScreenProps<'profileSetupSteps'>, 'route'>;
 
 /** The inputs that follow the step on screen. */
 type StepInputs = {
@@ -46,10 +46,7 @@ type StepInputs = {
 };
 
 /** The one step the wizard edits, from the navigation parameter; nothing in the first set-up. */
-export const editedStepId = ({ route }: OwnProps): string | undefined => {
-  const params = route.params as { stepId?: unknown } | undefined;
-  return typeof params?.stepId === 'string' ? params.stepId : undefined;
-};
+export const editedStepId = ({ route }: OwnProps): string | undefined => route.params?.stepId;
 
 /**
  * The wizard's steps: the one row named by `stepId` (on or off, never last), or else the steps

@@ -5,7 +5,7 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps } from '../screenTestUtils';
 import { ProfileSetupStepsContainer } from './ProfileSetupStepsContainer';

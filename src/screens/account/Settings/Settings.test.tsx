@@ -11,7 +11,7 @@ import { registerStoreReset } from '../../../services/signOut';
 import StorageService, { STORAGE_KEYS } from '../../../services/StorageService';
 import UserUtils from '../../../services/UserUtils';
 import { homeLoadData, resetAllState } from '../../../store/actionCreators';
-import { makeStore } from '../../../store/testUtils';
+import { makeStore } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
 import Settings from './Settings';

@@ -19,12 +19,10 @@ export type TermsAndConditionParams = {
   fromSettings?: boolean;
 };
 
-export type TermsAndConditionProps = ScreenProps & TermsAndConditionContainerProps;
+export type TermsAndConditionProps = ScreenProps<'termsAndCondition'> &
+  TermsAndConditionContainerProps;
 
 const ACCEPTED = 1;
-
-const isFromSettings = (params: object | undefined): boolean =>
-  params !== undefined && 'fromSettings' in params && params.fromSettings === true;
 
 /** "I have read, understand and accept the above Terms and Conditions", the terms in purple. */
 export const AcceptanceSentence = () => (
@@ -53,7 +51,7 @@ export class TermsAndCondition extends React.Component<TermsAndConditionProps> {
 
   render() {
     const { navigation, route, loading, html, accepted } = this.props;
-    const fromSettings = isFromSettings(route.params);
+    const fromSettings = route.params?.fromSettings === true;
     const ticked = accepted === ACCEPTED;
     const title = Localization.getLangText(langKeys.termsAndConditionTitleText);
     return (

@@ -7,12 +7,12 @@ import NotificationHandler from '../../../services/NotificationHandler';
 import StorageService from '../../../services/StorageService';
 import UserUtils from '../../../services/UserUtils';
 import { trackListSwitchToggle } from '../../../store/actionCreators';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { Icons } from '../../../theme/Icons';
 import { fakeScreenProps, type FakeNavigation } from '../screenTestUtils';
-import type { TrackListParams } from './TrackList';
+import type { TrackListParams } from '../../../app/rootParamList';
 import { TrackListContainer } from './TrackListContainer';
 
 // The drawn switches of an ordinary user, in list order.

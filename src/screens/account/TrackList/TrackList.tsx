@@ -30,20 +30,12 @@ import { scale } from '../../../theme/scaling';
 import type { TrackListContainerProps } from './TrackListContainer';
 import { TrackSwitch } from './TrackSwitch';
 
-export type TrackListParams = {
-  /** 0 Track More, 1 Track Less; absent counts as Track More. */
-  selectvalues?: number;
-  isEditMode?: boolean;
-};
-
-export type TrackListProps = ScreenProps & TrackListContainerProps;
+export type TrackListProps = ScreenProps<'trackList'> & TrackListContainerProps;
 
 /** How one drawn row looks. */
 type RowLook = { locked: boolean; dimmed: boolean };
 
 const text = (key: LangId): string => Localization.getLangText(key) ?? '';
-
-const paramsOf = (params: object | undefined): TrackListParams => (params ?? {}) as TrackListParams;
 
 // "acute_medication" → "acuteMedication", for the rows' test ids.
 const camelCase = (fieldId: string): string =>
@@ -68,7 +60,7 @@ export class TrackList extends React.Component<TrackListProps> {
   ];
 
   get isEditMode(): boolean {
-    return paramsOf(this.props.route.params).isEditMode === true;
+    return this.props.route.params?.isEditMode === true;
   }
 
   componentDidMount() {
@@ -76,7 +68,7 @@ export class TrackList extends React.Component<TrackListProps> {
       this.props.getData();
       return;
     }
-    const { selectvalues } = paramsOf(this.props.route.params);
+    const { selectvalues } = this.props.route.params ?? {};
     this.props.setInitialTrackList(selectvalues === undefined || selectvalues === 0);
   }
 

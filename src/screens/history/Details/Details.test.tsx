@@ -6,7 +6,7 @@ import Localization from '../../../localization/Localization';
 import UserUtils, { type UserDetails } from '../../../services/UserUtils';
 import { questionnaireActionTypes } from '../../../store/actionTypes';
 import type { AppStore } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UnknownAction } from 'redux';
 
+import type { DetailsParams } from '../../../app/rootParamList';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Header } from '../../../components/Header';
 import { HeaderStrip } from '../../../components/HeaderStrip';
@@ -16,7 +17,8 @@ import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
 import { detailsFailure, detailsRequest } from '../../../store/actionCreators';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
-import { RecordType } from '../../../store/definitions/RecordType';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import { serverIdOf, type ServerId } from '../../../store/definitions/serverId';
 import { isSameRecord } from '../../../store/reducers/detailsState';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
@@ -24,7 +26,6 @@ import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { ServerImagePath } from '../../../theme/images';
 import { scale, verticalScale } from '../../../theme/scaling';
-import { paramsOf, textParam, type RouteParams } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import {
   asDataInUse,
@@ -73,14 +74,14 @@ export type DetailsStoreInputs = {
   ) => Promise<unknown>;
   dispatchAction: (action: UnknownAction) => unknown;
   addNoteReportGenerate: (
-    recordType: string,
+    recordType: RecordTypeValue,
     migraine_date: string,
     headerTitle: string,
     isFromDetails: boolean,
   ) => Promise<unknown>;
 };
 
-export type DetailsProps = ScreenProps & DetailsStoreInputs;
+export type DetailsProps = ScreenProps<'details'> & DetailsStoreInputs;
 
 type State = {
   /** The mode the last load started in. */
@@ -221,12 +222,12 @@ export default class Details extends React.Component<DetailsProps, State> {
     this.unsubscribeFocus?.();
   }
 
-  private params(): RouteParams {
-    return paramsOf(this.props.route);
+  private params(): DetailsParams {
+    return this.props.route.params;
   }
 
-  private paramText(name: string): string {
-    return textParam(this.params(), name);
+  private paramText(name: keyof DetailsParams): string {
+    return textOf(this.params()[name]);
   }
 
   /** The injection-button flag; a failure leaves the button hidden. */
@@ -321,8 +322,8 @@ export default class Details extends React.Component<DetailsProps, State> {
   };
 
   /** The id of the record shown in record mode: the one the details slice holds. */
-  private recordId(): unknown {
-    return this.props.detailsRecordId;
+  private recordId(): ServerId | undefined {
+    return serverIdOf(this.props.detailsRecordId);
   }
 
   handleCellPress = (stepId: string, _title: LangKey, subTitle: string, queReportId: unknown) => {
@@ -343,7 +344,7 @@ export default class Details extends React.Component<DetailsProps, State> {
     }
     if (stepId === HIT6_ROW || stepId === MIDAS_ROW) {
       this.props.navigation.push('details', {
-        recordId: queReportId,
+        recordId: serverIdOf(queReportId),
         isQue: true,
         selectedDate,
         migraine_date: params.migraine_date,

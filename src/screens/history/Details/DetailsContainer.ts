@@ -7,6 +7,7 @@ import {
   DetailsgetDetailsData,
   getQuestionnaireDetail,
 } from '../../../store/actions/serverActions';
+import type { RecordTypeValue } from '../../../store/definitions/RecordType';
 import type { AppDispatch, RootState } from '../../../store/store';
 import Details from './Details';
 
@@ -44,7 +45,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   ) => dispatch(addDay(recordType, date, headerTitle, fromHome, CHANGE_RECORD, note, selfvalue)),
   dispatchAction: (action: UnknownAction) => dispatch(action),
   addNoteReportGenerate: (
-    recordType: string,
+    recordType: RecordTypeValue,
     migraine_date: string,
     headerTitle: string,
     isFromDetails: boolean,

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import type { DayMarking } from '../../../store/definitions/calendarTypes';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { HomeContainer } from './HomeContainer';

@@ -6,11 +6,13 @@ import {
   type RecordButtonId,
   type RecordButtonsInput,
 } from '../../../app/recordButtons';
+import type { DetailsParams } from '../../../app/rootParamList';
 import { langKeys } from '../../../localization/langKeys';
 import type { DayMarking } from '../../../store/definitions/calendarTypes';
 import { RecordType } from '../../../store/definitions/RecordType';
+import { serverIdOf } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
-import { textOf } from '../../common/serverText';
+import { textOf, textOrNone } from '../../common/serverText';
 
 export type HomeButtonId =
   Exclude<RecordButtonId, 'modifyPreventives'> | 'changeToAttack' | 'hit6Details' | 'midasDetails';
@@ -110,7 +112,7 @@ export const detailsParams = (
   kind: DetailsKind,
   displayDate: string,
   migraine_date: string,
-): Record<string, unknown> | undefined => {
+): DetailsParams | undefined => {
   const day = marking ?? {};
   const kindText = textOf(day.is_migraine_freeday);
   const common = {
@@ -120,7 +122,7 @@ export const detailsParams = (
       !has(day.attack_id) &&
       kindText !== RecordType.MigraineFreeDay,
     isMigraineFreeDay: kindText === RecordType.MigraineFreeDay,
-    isPeroidDays: day.is_migraine_freeday,
+    isPeroidDays: textOrNone(day.is_migraine_freeday),
     migraine_date,
     isOnlyType: '1',
   };
@@ -132,11 +134,14 @@ export const detailsParams = (
       day.periods_to !== NO_DATE;
     return {
       ...common,
-      recordId: day.record_id,
+      recordId: serverIdOf(day.record_id),
       headerTitle: displayDate,
-      migraine_freeDayDetails: day.is_migraine_freeday,
-      ...(withPeriods ? { periods_from: day.periods_from, periods_to: day.periods_to } : {}),
-      note: day.note,
+      migraine_freeDayDetails: textOrNone(day.is_migraine_freeday),
+      ...(withPeriods
+        ? { periods_from: textOrNone(day.periods_from), periods_to: textOrNone(day.periods_to) }
+        : {}),
+      // The note as the marking has it, null included.
+      note: day.note === null ? null : textOrNone(day.note),
       both_added: has(day.que_report_id) && has(day.que_report_MidasId),
     };
   }
@@ -144,8 +149,8 @@ export const detailsParams = (
     return {
       ...common,
       isQue: true,
-      recordId: kind === 3 ? day.que_report_id : day.que_report_MidasId,
-      report_type: kind === 3 ? day.report_type : day.report_Midastype,
+      recordId: serverIdOf(kind === 3 ? day.que_report_id : day.que_report_MidasId),
+      report_type: serverIdOf(kind === 3 ? day.report_type : day.report_Midastype),
       both_added: true,
     };
   }
@@ -153,8 +158,8 @@ export const detailsParams = (
     return {
       ...common,
       isQue: true,
-      recordId: has(day.que_report_id) ? day.que_report_id : day.que_report_MidasId,
-      report_type: has(day.report_type) ? day.report_type : day.report_Midastype,
+      recordId: serverIdOf(has(day.que_report_id) ? day.que_report_id : day.que_report_MidasId),
+      report_type: serverIdOf(has(day.report_type) ? day.report_type : day.report_Midastype),
       both_added: false,
     };
   }

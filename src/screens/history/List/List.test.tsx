@@ -17,7 +17,7 @@ import NotificationHandler from '../../../services/NotificationHandler';
 import UserUtils from '../../../services/UserUtils';
 import { getAntibodyOrBotoxListRequest } from '../../../store/actionCreators';
 import type { AppStore } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { endScreenTest, ok, startScreenTest } from '../../common/screenTestSetup';

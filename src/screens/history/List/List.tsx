@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import type { RootParamList } from '../../../app/rootParamList';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { CircledCell } from '../../../components/CircledCell';
 import { Header } from '../../../components/Header';
@@ -17,6 +18,7 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
+import { serverIdOf } from '../../../store/definitions/serverId';
 import type { DayPartFilter } from '../../../store/actions/history';
 import { canLoadNextPage } from '../../../store/paging';
 import type { Entry } from '../../../store/reducers/sliceReducer';
@@ -53,7 +55,7 @@ export type ListStoreInputs = {
   removeItem: (recordId: unknown) => Promise<unknown>;
 };
 
-export type ListProps = ScreenProps & ListStoreInputs;
+export type ListProps = ScreenProps<'list'> & ListStoreInputs;
 
 /** "0" attacks, "1" questionnaires, "2" injections. */
 export type ListTab = '0' | '1' | '2';
@@ -103,14 +105,16 @@ export const headerDateOf = (rowDate: unknown, language = Localization.currentAp
   return kept.length === count && kept.every((piece) => piece !== '') ? kept.join(', ') : whole;
 };
 
-type ParentNavigation = { getState(): { index?: number; routes: readonly { params?: object }[] } };
+type ParentNavigation = {
+  getState(): { index?: number; routes: readonly { params?: RootParamList['list'] }[] };
+};
 
 /** The params of the tab route that holds this screen's stack. */
-const tabRouteParams = (navigation: ListProps['navigation']): Readonly<Record<string, unknown>> => {
+const tabRouteParams = (navigation: ListProps['navigation']): RootParamList['list'] => {
   const parent = navigation.getParent() as ParentNavigation | undefined;
   const state = parent?.getState();
   const route = state?.routes[state.index ?? 0];
-  return (route?.params ?? {}) as Readonly<Record<string, unknown>>;
+  return route?.params;
 };
 
 /** The list tab: attacks by day part, saved questionnaires and injections, ten a page. */
@@ -151,7 +155,7 @@ export default class List extends React.Component<ListProps, State> {
 
   /** The load of every focus. */
   getData = (): void => {
-    if (tabRouteParams(this.props.navigation).isQue === true) {
+    if (tabRouteParams(this.props.navigation)?.isQue === true) {
       this.setState({ selectedTabFilter: '1' });
       void this.props.getQuestionnaireData(this.pageNumber);
     } else if (this.state.selectedTabFilter === '2') {
@@ -240,7 +244,7 @@ export default class List extends React.Component<ListProps, State> {
   handleCellPress = (row: Entry, tab: ListTab): void => {
     if (tab === '0') {
       NavigationService.navigate('details', {
-        recordId: row.record_id,
+        recordId: serverIdOf(row.record_id),
         selectedDate: headerDateOf(row.migraine_date),
         isOnlyType: '2',
       });
@@ -248,12 +252,12 @@ export default class List extends React.Component<ListProps, State> {
     }
     if (tab === '1') {
       NavigationService.navigate('details', {
-        recordId: row.que_report_id,
+        recordId: serverIdOf(row.que_report_id),
         isQue: true,
         selectedDate: headerDateOf(row.report_enddate),
-        migraine_date: row.date,
-        report_type: row.report_type,
-        both_added: row.both_added,
+        migraine_date: textOf(row.date),
+        report_type: serverIdOf(row.report_type),
+        both_added: row.both_added === true,
         isOnlyType: '2',
       });
     }

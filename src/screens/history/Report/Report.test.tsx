@@ -6,7 +6,7 @@ import Localization from '../../../localization/Localization';
 import NavigationService from '../../../services/NavigationService';
 import type { DialogOptions } from '../../../services/NotificationHandler';
 import ReportFiles from '../../../services/ReportFiles';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';

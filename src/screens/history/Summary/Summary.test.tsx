@@ -9,7 +9,7 @@ import { Path } from 'react-native-svg';
 
 import { withScreenInputs } from '../../../app/screenInputs';
 import UserUtils from '../../../services/UserUtils';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';

@@ -13,7 +13,6 @@ import { colors } from '../../../theme/colors';
 import { getAppName } from '../../../theme/deviceConstants';
 import { IconNames } from '../../../theme/Icons';
 import { verticalScale } from '../../../theme/scaling';
-import { paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import { ReportPdfView } from './ReportPdfView';
 
@@ -25,7 +24,10 @@ type ViewShareReportState = {
 const text = (id: string): string => Localization.getLangText(id) ?? '';
 
 /** A report the server made, shown in the screen, and shared from a copy of the app's own. */
-export default class ViewShareReport extends React.Component<ScreenProps, ViewShareReportState> {
+export default class ViewShareReport extends React.Component<
+  ScreenProps<'viewShareReport'>,
+  ViewShareReportState
+> {
   state: ViewShareReportState = { pdfLoading: false };
 
   /** The local copy; none until a download has succeeded, and again once it is shared. */
@@ -38,7 +40,7 @@ export default class ViewShareReport extends React.Component<ScreenProps, ViewSh
   private unmounted = false;
 
   get pdfUrl(): string {
-    return `${config.baseUrl}${textParam(paramsOf(this.props.route), 'pdfUrl')}`;
+    return `${config.baseUrl}${this.props.route.params.pdfUrl}`;
   }
 
   componentDidMount() {
@@ -55,7 +57,7 @@ export default class ViewShareReport extends React.Component<ScreenProps, ViewSh
   downloadPdf(): Promise<void> {
     if (this.download) return this.download;
     this.setState({ pdfLoading: true });
-    const fileName = textParam(paramsOf(this.props.route), 'fileName');
+    const fileName = this.props.route.params.fileName;
     this.download = ReportFiles.download(this.pdfUrl, fileName).then((file) => {
       this.download = undefined;
       // A copy that lands after the screen has gone is not kept.

@@ -3,7 +3,7 @@ import { setToday } from '../../../testing/fakeToday';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { AddDayContainer } from './AddDayContainer';

@@ -15,7 +15,6 @@ import { getAppName } from '../../../theme/deviceConstants';
 import { IconNames } from '../../../theme/Icons';
 import { watchDayChange } from '../../history/dayChange';
 import { getHeaderTitle, todayText } from '../../history/displayDate';
-import { paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 
 /** What `AddDayContainer` hands the screen. */
@@ -31,7 +30,7 @@ export type AddDayStoreInputs = {
   getData: (month: number, year: number) => void;
 };
 
-export type AddDayProps = ScreenProps & AddDayStoreInputs;
+export type AddDayProps = ScreenProps<'addDay'> & AddDayStoreInputs;
 
 type State = {
   /** The last day that can be pressed, "YYYY-MM-DD"; follows the clock. */
@@ -73,7 +72,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
   }
 
   private get recordType(): string {
-    return textParam(paramsOf(this.props.route), 'recordType');
+    return this.props.route.params?.recordType ?? '';
   }
 
   handleNavigationFocus = (): void => {
@@ -108,9 +107,10 @@ export default class AddDay extends React.Component<AddDayProps, State> {
       });
       return;
     }
-    const params = this.props.route.params as { antibodyValues?: unknown } | undefined;
     const injectionId =
-      recordType === RecordType.modifyPreventies ? params?.antibodyValues : undefined;
+      recordType === RecordType.modifyPreventies
+        ? this.props.route.params?.antibodyValues
+        : undefined;
     await this.creation.run(() => this.props.addDay(recordType, date, headerTitle, injectionId));
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Localization from '../../../localization/Localization';
 import { addNewNoteRef } from '../../../store/refs/addNewNoteRef';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { AddNewNoteContainer } from './AddNewNoteContainer';

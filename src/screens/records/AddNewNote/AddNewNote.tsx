@@ -12,7 +12,6 @@ import { RecordType } from '../../../store/definitions/RecordType';
 import { addNewNoteRef, type AddNewNoteHandle } from '../../../store/refs/addNewNoteRef';
 import { NoteField } from '../../common/NoteField';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the note screen. */
@@ -22,7 +21,7 @@ export type AddNewNoteStoreInputs = {
   resetData: () => void;
 };
 
-export type AddNewNoteProps = ScreenProps & AddNewNoteStoreInputs;
+export type AddNewNoteProps = ScreenProps<'AddNewNoteContainer'> & AddNewNoteStoreInputs;
 
 type AddNewNoteState = { notes: string };
 
@@ -55,7 +54,7 @@ export default class AddNewNote
   };
 
   private get params() {
-    return paramsOf(this.props.route);
+    return this.props.route.params;
   }
 
   handleSavePress = () => {
@@ -78,7 +77,7 @@ export default class AddNewNote
     return (
       <RecordScreenFrame
         testID="addNewNoteScreen"
-        title={textParam(this.params, 'headerTitle')}
+        title={this.params.headerTitle ?? ''}
         onBack={this.onBack}
         loading={this.props.loading}
       >

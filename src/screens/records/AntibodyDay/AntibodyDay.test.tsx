@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps } from '../../account/screenTestUtils';
 import { antibodyDayContainer as AntibodyDayContainer } from './AntibodyDayContainer';

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RootParamList } from '../../../app/rootParamList';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Calender, type CalendarMonth } from '../../../components/Calender';
 import { Header } from '../../../components/Header';
@@ -14,7 +15,6 @@ import { RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { todayText } from '../../history/displayDate';
-import { paramsOf, textParam, type RouteParams } from '../../common/routeParams';
 
 /** What the store binding hands the injection day screen. */
 export type AntibodyDayStoreInputs = {
@@ -28,11 +28,11 @@ export type AntibodyDayStoreInputs = {
   ) => unknown;
 };
 
-export type AntibodyDayProps = ScreenProps & AntibodyDayStoreInputs;
+export type AntibodyDayProps = ScreenProps<'antibodyDay'> & AntibodyDayStoreInputs;
 
 /** The marking of the injection's day, as the calendar draws an injection being edited. */
-export const injectionDayMarking = (params: RouteParams): DayMarkings => {
-  const day = textParam(params, 'migraine_date');
+export const injectionDayMarking = (params: RootParamList['antibodyDay']): DayMarkings => {
+  const day = params.migraine_date;
   if (day === '') return {};
   const marking: DayMarking = {
     acute_med_intake: 0,
@@ -94,8 +94,8 @@ export default class AntibodyDay extends React.Component<AntibodyDayProps> {
   };
 
   render() {
-    const params = paramsOf(this.props.route);
-    const day = textParam(params, 'migraine_date');
+    const params = this.props.route.params;
+    const day = params.migraine_date;
     return (
       <View style={styles.container} testID="antibodyDayScreen">
         <Header

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import type { RootParamList } from '../../../app/rootParamList';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps } from '../../account/screenTestUtils';
@@ -34,12 +35,14 @@ beforeEach(() => {
 });
 afterEach(() => endScreenTest(server));
 
-const fromTabBar = { item: '', migraine_date: '' };
-const fromHome = { item: '', migraine_date: '2024-03-05' };
-const fromDetails = { item: '', from: 'details', migraine_date: '2024-03-05' };
-const fromList = { item: record, from: 'details', migraine_date: '' };
+const fromTabBar: Params = { item: '', migraine_date: '' };
+type Params = RootParamList['antibodyORBotoxContainer'];
 
-const openScreen = async (params: object, store = makeStore()) => {
+const fromHome: Params = { item: '', migraine_date: '2024-03-05' };
+const fromDetails: Params = { item: '', from: 'details', migraine_date: '2024-03-05' };
+const fromList: Params = { item: record, from: 'details', migraine_date: '' };
+
+const openScreen = async (params: Params, store = makeStore()) => {
   const screenProps = fakeScreenProps('antibodyORBotoxContainer', params);
   const view = renderWithProviders(<AntibodyOrBotoxContainer {...screenProps.props} />, { store });
   await waitFor(() => expect(screen.queryByTestId('injectionChoice_1')).toBeOnTheScreen());

@@ -17,12 +17,12 @@ import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { RecordType } from '../../../store/definitions/RecordType';
+import { serverIdOf } from '../../../store/definitions/serverId';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
 import { images } from '../../../theme/images';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import { textOf } from '../../common/serverText';
 
@@ -35,7 +35,8 @@ export type AntibodyOrBotoxStoreInputs = {
   addDay: (recordType: string, migraineDate: string, injectionId: unknown) => unknown;
 };
 
-export type AntibodyOrBotoxProps = ScreenProps & AntibodyOrBotoxStoreInputs;
+export type AntibodyOrBotoxProps = ScreenProps<'antibodyORBotoxContainer'> &
+  AntibodyOrBotoxStoreInputs;
 
 type AntibodyOrBotoxState = {
   /** 0 generic names, 1 brand names. */
@@ -83,11 +84,11 @@ export default class AntibodyOrBotox extends React.Component<
   async componentDidMount() {
     await this.props.getAntibodyorBotoxlist();
     if (this.closed) return;
-    const params = paramsOf(this.props.route);
+    const params = this.props.route.params;
     const item = isRecord(params.item) ? params.item : '';
     this.setState({
       getvalues: item,
-      selectedDate: textParam(params, 'migraine_date'),
+      selectedDate: params.migraine_date,
       selectedItemInjection: item === '' ? NONE : item.injection_id,
     });
     this.backHandler = addBackHandler(this.props.navigation, this.androidBackPress);
@@ -99,7 +100,7 @@ export default class AntibodyOrBotox extends React.Component<
   }
 
   androidBackPress = (): boolean => {
-    if (hasParam(paramsOf(this.props.route), 'from')) NavigationService.goBack();
+    if (this.props.route.params.from !== undefined) NavigationService.goBack();
     else NavigationService.resetAction('tabBar');
     return true;
   };
@@ -130,7 +131,7 @@ export default class AntibodyOrBotox extends React.Component<
       // The day comes next, on the add-day screen, with this injection.
       NavigationService.navigate('addDay', {
         recordType: RecordType.modifyPreventies,
-        antibodyValues: selectedItemInjection,
+        antibodyValues: serverIdOf(selectedItemInjection),
       });
     }
   };

@@ -28,7 +28,7 @@ import type { NotesHandle } from '../../../store/refs/NotesHandle';
 import { notesRef } from '../../../store/refs/notesRef';
 import { preMedPrescriptionRef } from '../../../store/refs/preMedPrescriptionRef';
 import type { AppStore } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import AttackSetupStepsData from './AttackSetupStepsData';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import type { AttackWizardParams } from '../../../app/rootParamList';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Card } from '../../../components/Card';
 import { Header } from '../../../components/Header';
@@ -23,7 +24,6 @@ import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { RecordScreenMessage } from '../RecordScreenFrame';
 import { containsArrayValue, type AttackStepData } from './AttackSetupStepsData';
-import { wizardParams, type AttackWizardParams } from './wizardParam';
 
 /** What the store binding hands the wizard. */
 export type AttackSetupStepsStoreInputs = {
@@ -62,7 +62,7 @@ export type AttackSetupStepsStoreInputs = {
   resetData: () => void;
 };
 
-export type AttackSetupStepsProps = ScreenProps & AttackSetupStepsStoreInputs;
+export type AttackSetupStepsProps = ScreenProps<'attackSetupSteps'> & AttackSetupStepsStoreInputs;
 
 /** The steps a research user may not skip while recording. */
 export const mandotoryStepsForResearchUser: readonly AttackStepId[] = [
@@ -114,7 +114,7 @@ export default class AttackSetupSteps extends React.Component<AttackSetupStepsPr
   }
 
   private params(): AttackWizardParams {
-    return wizardParams(this.props);
+    return this.props.route.params ?? {};
   }
 
   private isOneStep(): boolean {

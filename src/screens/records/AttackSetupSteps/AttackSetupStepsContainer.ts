@@ -36,10 +36,9 @@ import type { Entry } from '../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState } from '../../../store/store';
 import AttackSetupSteps from './AttackSetupSteps';
 import AttackSetupStepsData, { type AttackStepData } from './AttackSetupStepsData';
-import { wizardParams } from './wizardParam';
 import { textOf } from '../../common/serverText';
 
-type OwnProps = Pick<ScreenProps, 'route'>;
+type OwnProps = Pick<ScreenProps<'attackSetupSteps'>, 'route'>;
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -141,7 +140,7 @@ const makeMapStateToProps = () => {
   };
 
   return (state: RootState, ownProps: OwnProps) => {
-    const params = wizardParams(ownProps);
+    const params = ownProps.route.params ?? {};
     const { loading, selectedStepIndex, error } = state.attackSetupState;
     const attackSteps = stepsOf(
       state.attackSetupState.profileSetup,
@@ -221,7 +220,7 @@ const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
           body,
           isLastStep,
           isStepEdit,
-          wizardParams(ownProps).fromAddDayScreen === true,
+          ownProps.route.params?.fromAddDayScreen === true,
         ),
       );
     });

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import UserUtils from '../../../services/UserUtils';
 import { AttackStepIds, type AttackStepId } from '../../../store/definitions/AttackStepIds';
-import { stepBodies, type AttackStepBodyProps } from './stepBodies';
+import { stepBodies } from './stepBodies';
+import type { AttackStepBodyProps } from './stepBodyProps';
 
 /** One step of the attack wizard. */
 export type AttackStepData = {

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AttackStepIds, type AttackStepId } from '../../../store/definitions/AttackStepIds';
@@ -16,16 +14,7 @@ import { PeriodsContainer } from '../attackSteps/Periods/PeriodsContainer';
 import { PotentialTriggerContainer } from '../attackSteps/PotentialTrigger/PotentialTriggerContainer';
 import { PreMedPrescriptionContainer } from '../attackSteps/PreMedPrescription/PreMedPrescriptionContainer';
 import { SymptomContainer } from '../attackSteps/Symptom/SymptomContainer';
-
-/** What the attack wizard hands every step body. */
-export type AttackStepBodyProps = {
-  /** The wizard's `recordId` parameter (not the add-day fallback); absent when none was given. */
-  recordId?: unknown;
-  /** The edited step; present only when the wizard edits one step of a saved record. */
-  stepId?: string;
-  /** The wizard's own navigation; `wizardParam` reads `value`, `stepIndex`, `selfvalue`, `note`. */
-  navigation: NativeStackNavigationProp<ParamListBase>;
-};
+import type { AttackStepBodyProps } from './stepBodyProps';
 
 /** The body the wizard draws inside its card for each step. */
 export const stepBodies: Record<AttackStepId, ComponentType<AttackStepBodyProps>> = {

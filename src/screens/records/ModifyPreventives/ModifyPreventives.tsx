@@ -17,7 +17,6 @@ import { deviceHeight } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
 import type { PreventiveTag } from '../PreventiveMedicationChange/preventiveTags';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf } from '../../common/routeParams';
 import {
   modificationOptions,
   NO_CHANGE,
@@ -36,7 +35,8 @@ export type ModifyPreventivesStoreInputs = {
   resetData: () => void;
 };
 
-export type ModifyPreventivesProps = ScreenProps & ModifyPreventivesStoreInputs;
+export type ModifyPreventivesProps = ScreenProps<'ModifyPreventivesContainer'> &
+  ModifyPreventivesStoreInputs;
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
@@ -74,7 +74,7 @@ export default class ModifyPreventives extends React.Component<ModifyPreventives
 
   /** Leaves without saving: back to the details that opened it, else to the tabs. */
   private leave = () => {
-    if (hasParam(paramsOf(this.props.route), 'from')) this.props.navigation.goBack();
+    if (this.props.route.params?.from !== undefined) this.props.navigation.goBack();
     else NavigationService.resetAction('tabBar');
   };
 

@@ -7,7 +7,7 @@ import {
   periodsSelectPeriodStarDate,
   periodsUpdateMarkedDates,
 } from '../../../store/actionCreators';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';

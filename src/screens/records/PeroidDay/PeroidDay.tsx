@@ -17,7 +17,6 @@ import type { PeriodsState } from '../../../store/reducers/periodsState';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { hasParam, paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the period-day screen. */
@@ -36,7 +35,7 @@ export type PeroidDayStoreInputs = Pick<
   getStepData: (recordId: unknown, stepId: string) => unknown;
 };
 
-export type PeroidDayProps = ScreenProps & PeroidDayStoreInputs;
+export type PeroidDayProps = ScreenProps<'PeroidDayContainer'> & PeroidDayStoreInputs;
 
 type PeriodOption = { id: string; title: LangId; icon: IconName };
 
@@ -66,8 +65,9 @@ export default class PeroidDay extends React.Component<PeroidDayProps> {
       return true;
     });
     const params = this.params;
-    if (params.isFromHome && hasParam(params, 'recordId') && hasParam(params, 'stepId')) {
-      void this.props.getStepData(params.recordId, textParam(params, 'stepId'));
+    const { recordId, stepId } = params;
+    if (params.isFromHome && recordId !== undefined && recordId !== '' && stepId) {
+      void this.props.getStepData(recordId, stepId);
     }
   }
 
@@ -77,7 +77,7 @@ export default class PeroidDay extends React.Component<PeroidDayProps> {
   }
 
   private get params() {
-    return paramsOf(this.props.route);
+    return this.props.route.params;
   }
 
   private get isFromDetail(): boolean {
@@ -155,7 +155,7 @@ export default class PeroidDay extends React.Component<PeroidDayProps> {
     return (
       <RecordScreenFrame
         testID="peroidDayScreen"
-        title={textParam(this.params, 'headerTitle')}
+        title={this.params.headerTitle ?? ''}
         onBack={() => this.props.navigation.goBack()}
         loading={this.props.loading}
       >

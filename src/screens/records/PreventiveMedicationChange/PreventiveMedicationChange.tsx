@@ -21,7 +21,6 @@ import { images } from '../../../theme/images';
 import { MedicationPicker, type MedicationPickerKind } from '../../account/MedicationPicker';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import { dosageTextOf, type PreventiveTag } from './preventiveTags';
 import { sameId, textOf } from '../../common/serverText';
@@ -50,7 +49,8 @@ export type PreventiveMedicationChangeStoreInputs = {
   clearQueues: () => void;
 };
 
-export type PreventiveMedicationChangeProps = ScreenProps & PreventiveMedicationChangeStoreInputs;
+export type PreventiveMedicationChangeProps = ScreenProps<'PreventiveMedicationChangeContainer'> &
+  PreventiveMedicationChangeStoreInputs;
 
 type PreventiveMedicationChangeState = { isInputPromptvisible: boolean };
 
@@ -114,7 +114,7 @@ export default class PreventiveMedicationChange extends React.Component<
   }
 
   private get option() {
-    return optionOf(paramsOf(this.props.route).selectedModificationDetails);
+    return optionOf(this.props.route.params.selectedModificationDetails);
   }
 
   private openPrompt(medication: Entry, dosageText = '') {
@@ -155,7 +155,7 @@ export default class PreventiveMedicationChange extends React.Component<
       return;
     }
     this.props.navigation.navigate('StopPreventiveReasonContainer', {
-      selectedModificationDetails: paramsOf(this.props.route).selectedModificationDetails ?? {},
+      selectedModificationDetails: this.props.route.params.selectedModificationDetails ?? {},
     });
   };
 

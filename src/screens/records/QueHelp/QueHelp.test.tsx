@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootParamList } from '../../../app/rootParamList';
 import Localization from '../../../localization/Localization';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps } from '../../account/screenTestUtils';
 import { QueHelpContainer } from './QueHelpContainer';
@@ -23,7 +24,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const openScreen = (params?: object, store = makeStore()) => {
+const openScreen = (params?: RootParamList['QueHelp'], store = makeStore()) => {
   const screenProps = fakeScreenProps('QueHelp', params);
   const view = renderWithProviders(<QueHelpContainer {...screenProps.props} />, { store });
   return { ...view, store, navigation: screenProps.navigation };

@@ -3,7 +3,7 @@ import { langKeys } from '../../../localization/langKeys';
 import { HelpPage } from '../../account/HelpPage';
 import type { QueHelpContainerProps } from './QueHelpContainer';
 
-export type QueHelpProps = ScreenProps & QueHelpContainerProps;
+export type QueHelpProps = ScreenProps<'QueHelp'> & QueHelpContainerProps;
 
 /** The help page of the questionnaire being answered, HIT-6 or MIDAS. */
 export const QueHelp = (props: QueHelpProps) => (

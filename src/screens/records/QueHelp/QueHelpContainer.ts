@@ -3,10 +3,9 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { getReportHelpData } from '../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../store/store';
-import { paramsOf } from '../../common/routeParams';
 import { QueHelp } from './QueHelp';
 
-type OwnProps = Pick<ScreenProps, 'route'>;
+type OwnProps = Pick<ScreenProps<'QueHelp'>, 'route'>;
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.questionnaireState.loading,
@@ -16,8 +15,8 @@ const mapStateToProps = (state: RootState) => ({
 
 // HIT-6 without a type; any other kind than 3 has the MIDAS page.
 const kindOf = ({ route }: OwnProps): 3 | 7 => {
-  const type = paramsOf(route).type;
-  return type === undefined || Number(type) === 3 ? 3 : 7;
+  const type = route.params?.type;
+  return type === undefined || type === 3 ? 3 : 7;
 };
 
 const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import UserUtils from '../../../services/UserUtils';
-import { renderWithProviders } from '../../../store/testUtils';
+import { renderWithProviders } from '../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { QuestionnaireContainer } from './QuestionnaireContainer';

@@ -8,11 +8,11 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
-import { RecordType } from '../../../store/definitions/RecordType';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
-import { paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the chooser. */
@@ -21,11 +21,11 @@ export type QuestionnaireStoreInputs = {
   addDay: (recordType: string, migraineDate: string, headerTitle: string) => unknown;
 };
 
-export type QuestionnaireProps = ScreenProps & QuestionnaireStoreInputs;
+export type QuestionnaireProps = ScreenProps<'Questionnaire'> & QuestionnaireStoreInputs;
 
 type QuestionnaireState = {
   /** The kind already recorded for the day (3 or 7, text or number); 0 before the mount. */
-  Qtype: unknown;
+  Qtype: ServerId | undefined;
 };
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
@@ -40,13 +40,11 @@ export default class Questionnaire extends React.Component<QuestionnaireProps, Q
   private readonly start = new SingleRun();
 
   componentDidMount() {
-    this.setState({ Qtype: paramsOf(this.props.route).alreadyadd });
+    this.setState({ Qtype: this.props.route.params.alreadyadd });
   }
 
-  changeToDifferentRecordType = (kind: string) => {
-    const params = paramsOf(this.props.route);
-    const headerTitle = textParam(params, 'headerTitle');
-    const selectedDate = textParam(params, 'selectedDate');
+  changeToDifferentRecordType = (kind: RecordTypeValue) => {
+    const { headerTitle = '', selectedDate = '' } = this.props.route.params;
     void this.start.run(async () => {
       if (selectedDate !== '') {
         await this.props.addDay(kind, selectedDate, headerTitle);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DialogOptions } from '../../../services/NotificationHandler';
 import { getQuestionnaire } from '../../../store/actions/questionnaires';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import type { RecordTypeValue } from '../../../store/definitions/RecordType';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import {
   reply,
   scriptServer,
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => endScreenTest(server));
 
-const paramsFor = (recordType: string) => ({
+const paramsFor = (recordType: RecordTypeValue) => ({
   headerTitle: 'March 5, 2024',
   migraine_date: '2024-03-05',
   stepId: 'selfcare_practice',
@@ -55,7 +56,7 @@ const paramsFor = (recordType: string) => ({
   recordType,
 });
 
-const openScreen = async (recordType = '3', store = makeStore()) => {
+const openScreen = async (recordType: RecordTypeValue = '3', store = makeStore()) => {
   const screenProps = fakeScreenProps('QuestionnaireSetup', paramsFor(recordType));
   navigation = screenProps.navigation;
   const view = renderWithProviders(<QuestionnaireSetupContainer {...screenProps.props} />, {

@@ -20,7 +20,6 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { displayDate } from '../../history/displayDate';
 import { RecordScreenFrame, RecordScreenMessage } from '../RecordScreenFrame';
-import { paramsOf, textParam } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 import { StepBodyQue } from './StepBodyQue';
 import { textOf } from '../../common/serverText';
@@ -43,7 +42,8 @@ export type QuestionnaireSetupStoreInputs = {
   resetSelectedStepIndex: () => void;
 };
 
-export type QuestionnaireSetupProps = ScreenProps & QuestionnaireSetupStoreInputs;
+export type QuestionnaireSetupProps = ScreenProps<'QuestionnaireSetup'> &
+  QuestionnaireSetupStoreInputs;
 
 type QuestionnaireSetupState = {
   recordType: string;
@@ -98,7 +98,7 @@ export default class QuestionnaireSetup extends React.Component<
   private closed = false;
 
   async componentDidMount() {
-    const recordType = textParam(this.params, 'recordType');
+    const recordType = this.params.recordType ?? '';
     this.setState({ recordType });
     const loaded = await this.props.getQuestionnaire(recordType);
     if (this.closed) return;
@@ -118,7 +118,7 @@ export default class QuestionnaireSetup extends React.Component<
   }
 
   private get params() {
-    return paramsOf(this.props.route);
+    return this.props.route.params;
   }
 
   private get kind(): string {
@@ -208,7 +208,7 @@ export default class QuestionnaireSetup extends React.Component<
         .slice(0, count)
         .map((field, index) => [field, questions[index]?.selectedAnsIndex]),
     ) as QuestionnaireAnswers;
-    const day = textParam(this.params, 'migraine_date');
+    const day = this.params.migraine_date ?? '';
     await this.save.run(async () => {
       this.setState({ saving: true });
       const saved = await this.props.addQuestionnaire(answers, day, this.kind);
@@ -286,7 +286,7 @@ export default class QuestionnaireSetup extends React.Component<
       return (
         <RecordScreenMessage
           testID="questionnaireSetupScreen"
-          title={textParam(this.params, 'headerTitle')}
+          title={this.params.headerTitle ?? ''}
           onBack={this.leave}
           message={this.props.error || text(langKeys.somethingWentWrong)}
         />
@@ -299,13 +299,13 @@ export default class QuestionnaireSetup extends React.Component<
         </View>
       );
     }
-    const hasStepId = textParam(this.params, 'stepId') !== '';
+    const hasStepId = (this.params.stepId ?? '') !== '';
     const isLast = selectedStepIndex >= questions.length - 1;
     const caption = !isLast && hasStepId ? langKeys.next : langKeys.save;
     return (
       <RecordScreenFrame
         testID="questionnaireSetupScreen"
-        title={textParam(this.params, 'headerTitle')}
+        title={this.params.headerTitle ?? ''}
         onBack={this.leave}
         loading={this.state.saving}
         onPressHelpButton={this.onPressHelpButton}

@@ -7,7 +7,7 @@ import {
   selectStopPreventiveStepIndex,
 } from '../../../store/actionCreators';
 import { LoadDataType } from '../../../store/LoadDataType';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import { modificationOptions } from '../ModifyPreventives/modifyOptions';

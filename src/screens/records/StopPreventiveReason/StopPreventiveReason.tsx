@@ -23,7 +23,6 @@ import { optionOf } from '../ModifyPreventives/modifyOptions';
 import type { PreventiveTag } from '../PreventiveMedicationChange/preventiveTags';
 import { NoteField } from '../../common/NoteField';
 import { RecordScreenFrame } from '../RecordScreenFrame';
-import { paramsOf } from '../../common/routeParams';
 import { SingleRun } from '../../common/SingleRun';
 
 /** What the store binding hands the stop-reason screen. */
@@ -36,7 +35,8 @@ export type StopPreventiveReasonStoreInputs = {
   saveData: (body: StopPreventiveBody) => unknown;
 };
 
-export type StopPreventiveReasonProps = ScreenProps & StopPreventiveReasonStoreInputs;
+export type StopPreventiveReasonProps = ScreenProps<'StopPreventiveReasonContainer'> &
+  StopPreventiveReasonStoreInputs;
 
 type StopPreventiveReasonState = { otherReason: string };
 
@@ -101,7 +101,7 @@ export default class StopPreventiveReason extends React.Component<
   };
 
   render() {
-    const option = optionOf(paramsOf(this.props.route).selectedModificationDetails);
+    const option = optionOf(this.props.route.params.selectedModificationDetails);
     const reasonIndex = this.reasonIndex;
     // The text box follows the chosen reason, also one held from an earlier opening.
     const showTextBox = reasonIndex === OTHER;

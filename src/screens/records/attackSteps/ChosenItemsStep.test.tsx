@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import type { AppStore } from '../../../store/store';
 import { scriptServer, type Script, type ScriptedServer } from '../../../testing/scriptedServer';
-import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';
 import { isPurple, isShown, userLists, wizardNavigation } from './attackStepTestUtils';
 import { PotentialTriggerContainer } from './PotentialTrigger/PotentialTriggerContainer';
 import { SymptomContainer } from './Symptom/SymptomContainer';

@@ -17,7 +17,7 @@ import {
   type ListRowIcon,
   type ListStepRow,
 } from '../../common/ListStepBody';
-import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';
 import {
   LIST_STEP_BOTTOM_SPACE,
   listStepSpinner,

@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
+import type { ScreenProps } from '../../../app/screenInputs';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import { colors } from '../../../theme/colors';
@@ -10,7 +9,7 @@ import { fonts } from '../../../theme/fonts';
 export type ProfileLinkProps = {
   /** The list's field id in the tracking list; the profile wizard opens on that step alone. */
   stepId: string;
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<ScreenProps['navigation'], 'navigate'>;
   testID: string;
 };
 

@@ -3,11 +3,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AttackWizardParams } from '../../../app/rootParamList';
 import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUtils';
 import type { RecordedRequest, ScriptedReply } from '../../../testing/scriptedServer';
 import { ok } from '../../common/screenTestSetup';
 import { colors } from '../../../theme/colors';
-import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';
 
 /** "getUserCategory" answers the user's list of the kind its body names. */
 export const userLists =
@@ -19,7 +20,7 @@ export const userLists =
 
 /** The navigation a body gets from the wizard, whose route holds `params`. */
 export const wizardNavigation = (
-  params?: object,
+  params?: AttackWizardParams,
 ): { navigation: AttackStepBodyProps['navigation']; fake: FakeNavigation } => {
   const { props, navigation: fake } = fakeScreenProps('attackSetupSteps', params);
   const navigation = Object.assign(props.navigation, {

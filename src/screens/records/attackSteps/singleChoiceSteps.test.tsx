@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import Localization from '../../../localization/Localization';
 import type { AppStore, RootState } from '../../../store/store';
-import { makeStore, renderWithProviders } from '../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { colors } from '../../../theme/colors';
-import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../AttackSetupSteps/stepBodyProps';
 import { AcuteTakenContainer } from './AcuteTaken/AcuteTakenContainer';
 import { AttackSeverityContainer } from './AttackSeverity/AttackSeverityContainer';
 import { ImpactOnWorkContainer } from './ImpactOnWork/ImpactOnWorkContainer';

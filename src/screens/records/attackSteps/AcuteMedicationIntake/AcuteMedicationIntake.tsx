@@ -18,7 +18,7 @@ import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 import { ServerImagePath } from '../../../../theme/images';
 import { rowKeyOf } from '../../../common/ListStepBody';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { LIST_STEP_BOTTOM_SPACE } from '../listStepParts';
 import { NoteField } from '../../../common/NoteField';
 import { sameId, textOf } from '../../../common/serverText';

@@ -23,7 +23,7 @@ import { IconNames, Icons } from '../../../../theme/Icons';
 import { images } from '../../../../theme/images';
 import { MedicationPicker, type MedicationPickerKind } from '../../../account/MedicationPicker';
 import { entryText, rowKeyOf, serverIdOf } from '../../../common/ListStepBody';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { listStepSpinner, subscribeToFocus } from '../listStepParts';
 import { ProfileLink } from '../ProfileLink';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Entry } from '../../../../store/reducers/sliceReducer';
-import { renderWithProviders } from '../../../../store/testUtils';
+import { renderWithProviders } from '../../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';
 import { AttackSelfCareContainer } from './AttackSelfCareContainer';

@@ -15,7 +15,7 @@ import {
   serverIdOf,
   type ListStepRow,
 } from '../../../common/ListStepBody';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { LIST_STEP_BOTTOM_SPACE, listStepSpinner, subscribeToFocus } from '../listStepParts';
 import { ProfileLink } from '../ProfileLink';
 

@@ -7,7 +7,7 @@ import {
 } from '../../../../store/actions/serverActions';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState } from '../../../../store/store';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';

@@ -6,7 +6,7 @@ import Localization from '../../../../localization/Localization';
 import UserUtils from '../../../../services/UserUtils';
 import { attackTimingUpdateBothTime } from '../../../../store/actionCreators';
 import type { AppStore } from '../../../../store/store';
-import { makeStore, renderWithProviders } from '../../../../store/testUtils';
+import { makeStore, renderWithProviders } from '../../../../testing/storeTestUtils';
 import { reply, scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { colors } from '../../../../theme/colors';
 import { differenceInHours } from './AttackTiming';

@@ -12,8 +12,8 @@ import UserUtils from '../../../../services/UserUtils';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { IconNames } from '../../../../theme/Icons';
 import { scale } from '../../../../theme/scaling';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { wizardParam } from '../../AttackSetupSteps/wizardParam';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
+import { wizardParamsOf } from '../../AttackSetupSteps/wizardParams';
 import ChoiceStep from '../ChoiceStep/ChoiceStep';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
 import { sameId } from '../../../common/serverText';
@@ -176,8 +176,8 @@ export default class AttackTiming extends React.Component<AttackTimingProps, Att
   private shownTimingId(): unknown {
     const { selectedTimingId } = this.props;
     if (selectedTimingId !== undefined && selectedTimingId !== null) return selectedTimingId;
-    const shown = wizardParam(this.props.navigation, 'value');
-    if (typeof shown !== 'string') return undefined;
+    const shown = wizardParamsOf(this.props.navigation).value;
+    if (shown === undefined) return undefined;
     return timeOfDayKeys.find(([, key]) => text(key) === shown)?.[0];
   }
 

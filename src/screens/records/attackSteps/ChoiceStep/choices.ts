@@ -3,7 +3,7 @@ import type { LangId } from '../../../../localization/langKeys';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { IconName } from '../../../../theme/Icons';
 import { ServerImagePath } from '../../../../theme/images';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { LeftSideIconType, type Choice } from './ChoiceStep';
 import { sameId, textOf } from '../../../common/serverText';
 

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { getAddedAttackStepData } from '../../../../store/actions/serverActions';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState, ServerAction } from '../../../../store/store';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from './ChoiceStep';
 import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices, type OptionFields } from './choices';

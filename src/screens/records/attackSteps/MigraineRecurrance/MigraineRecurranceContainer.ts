@@ -4,8 +4,8 @@ import Localization from '../../../../localization/Localization';
 import { langKeys } from '../../../../localization/langKeys';
 import { migraineRecurranceSelectIndex } from '../../../../store/actionCreators';
 import type { AppDispatch, RootState } from '../../../../store/store';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { wizardParam } from '../../AttackSetupSteps/wizardParam';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
+import { wizardParamsOf } from '../../AttackSetupSteps/wizardParams';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { fixedChoices } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';
@@ -45,7 +45,7 @@ const mergeProps = (
   choices: fixedChoices(migraineButtonArray, state.selectedRecurranceOptionId, actions.selectIndex),
   prefill: () => {
     if (hasAnswer(state.selectedRecurranceOptionId)) return;
-    actions.selectIndex(isYesAnswer(wizardParam(own.navigation, 'stepIndex')) ? 1 : 0);
+    actions.selectIndex(isYesAnswer(wizardParamsOf(own.navigation).stepIndex) ? 1 : 0);
   },
 });
 

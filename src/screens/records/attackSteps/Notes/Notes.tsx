@@ -10,8 +10,8 @@ import type { NotesHandle } from '../../../../store/refs/NotesHandle';
 import { notesRef } from '../../../../store/refs/notesRef';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
-import { wizardParam } from '../../AttackSetupSteps/wizardParam';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
+import { wizardParamsOf } from '../../AttackSetupSteps/wizardParams';
 import { NoteField } from '../../../common/NoteField';
 
 /** What the store binding hands the notes step. */
@@ -42,8 +42,7 @@ export class Notes extends React.Component<NotesProps> implements NotesHandle {
     // The first showing starts from the note of the record the attack is made from, if any;
     // after a jump back the typed note stays.
     if (note === null) {
-      const routeNote = wizardParam(navigation, 'note');
-      this.setNotes(typeof routeNote === 'string' ? routeNote : '');
+      this.setNotes(wizardParamsOf(navigation).note ?? '');
     }
   }
 

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { periodsSelectPeriodOption } from '../../../../store/actionCreators';
 import { getAddedAttackStepData } from '../../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../../store/store';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { fixedChoices, isEditingStep } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';

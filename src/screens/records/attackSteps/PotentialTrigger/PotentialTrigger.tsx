@@ -4,7 +4,7 @@ import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { IconNames } from '../../../../theme/Icons';
 import { images } from '../../../../theme/images';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { ChosenItemsStep, type ChosenItemsInputs, type ChosenItemsKind } from '../ChosenItemsStep';
 
 /** What the store binding hands the trigger step. */

@@ -4,7 +4,7 @@ import Localization from '../../../../localization/Localization';
 import { langKeys } from '../../../../localization/langKeys';
 import type { NotesHandle } from '../../../../store/refs/NotesHandle';
 import { preMedPrescriptionRef } from '../../../../store/refs/preMedPrescriptionRef';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep from '../ChoiceStep/ChoiceStep';
 import { fixedChoices, isEditingStep } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';

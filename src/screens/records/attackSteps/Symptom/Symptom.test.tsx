@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../store/testUtils';
+import { renderWithProviders } from '../../../../testing/storeTestUtils';
 import { scriptServer, type ScriptedServer } from '../../../../testing/scriptedServer';
 import { ServerImagePath } from '../../../../theme/images';
 import { isPurple, isShown, wizardNavigation } from '../attackStepTestUtils';

@@ -5,7 +5,7 @@ import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { IconNames } from '../../../../theme/Icons';
 import { images, ServerImagePath } from '../../../../theme/images';
 import type { ListRowIcon } from '../../../common/ListStepBody';
-import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodies';
+import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { ChosenItemsStep, type ChosenItemsInputs, type ChosenItemsKind } from '../ChosenItemsStep';
 
 /** What the store binding hands the symptom step. */

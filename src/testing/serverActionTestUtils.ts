@@ -4,14 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { UnknownAction } from 'redux';
 
-import Localization from '../../localization/Localization';
-import NavigationService from '../../services/NavigationService';
-import NotificationHandler, { type DialogOptions } from '../../services/NotificationHandler';
-import UserUtils from '../../services/UserUtils';
-import { scriptServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { rootReducer } from '../rootReducer';
-import type { AppStore } from '../store';
-import { makeStore } from '../testUtils';
+import Localization from '../localization/Localization';
+import NavigationService from '../services/NavigationService';
+import NotificationHandler, { type DialogOptions } from '../services/NotificationHandler';
+import UserUtils from '../services/UserUtils';
+import { scriptServer, type ScriptedServer } from './scriptedServer';
+import { rootReducer } from '../store/rootReducer';
+import type { AppStore } from '../store/store';
+import { makeStore } from './storeTestUtils';
 
 export type Harness = {
   store: AppStore;
@@ -73,7 +73,7 @@ export const serverActionHarness = (): Harness => {
       dialogs,
       navigate: jest
         .spyOn(NavigationService, 'navigate')
-        .mockImplementation((route) => void log.push(`navigate: ${route}`)),
+        .mockImplementation((...[route]) => void log.push(`navigate: ${route}`)),
       resetAction: jest
         .spyOn(NavigationService, 'resetAction')
         .mockImplementation((route) => void log.push(`reset: ${route}`)),

@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from './store';
+import { createAppStore, type AppStore } from '../store/store';
 
 /** A fresh store, as the app builds it, for one test. */
 export const makeStore = (): AppStore => createAppStore();
