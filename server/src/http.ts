@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import type { AppContext } from './context';
 import type { Db } from './storage/db';
+import type { SessionUser } from './storage/sessions';
 import { messages, say, tryAgainIn, type Lang, type Text } from './messages';
 
 export type Envelope = { status: string; message: string; data: unknown };
@@ -59,8 +60,7 @@ export const tooManyAttempts = (lang: Lang, retryAfterMs: number): HttpReply => 
   };
 };
 
-/** The user an authenticated operation runs for, taken from the bearer token. */
-export type SessionUser = { id: number; isResearch: boolean };
+export type { SessionUser };
 
 export type OperationContext<B, P, U> = {
   body: B;

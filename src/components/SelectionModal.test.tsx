@@ -13,7 +13,7 @@ import type { ServerId } from '../store/reducers/medicationChoice';
 import type { Entry } from '../store/reducers/sliceReducer';
 import { makeStore, renderWithProviders } from '../testing/storeTestUtils';
 import { colors } from '../theme/colors';
-import { MedicationType } from '../theme/deviceConstants';
+import { MedicationType } from '../store/definitions/MedicationType';
 import { SelectionModalContainer, categoryMedications } from './SelectionModalContainer';
 
 const medication = (id: ServerId, name: string, category: ServerId, generic: unknown): Entry => ({

@@ -6,7 +6,7 @@ import { langKeys } from '../localization/langKeys';
 import type { ServerId } from '../store/reducers/medicationChoice';
 import type { Entry } from '../store/reducers/sliceReducer';
 import { colors } from '../theme/colors';
-import type { MedicationType } from '../theme/deviceConstants';
+import type { MedicationType } from '../store/definitions/MedicationType';
 import { fonts } from '../theme/fonts';
 import { IconNames, Icons } from '../theme/Icons';
 import { images } from '../theme/images';

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { ServerId } from '../store/reducers/medicationChoice';
 import type { Entry } from '../store/reducers/sliceReducer';
 import type { RootState } from '../store/store';
-import { MedicationType } from '../theme/deviceConstants';
+import { MedicationType } from '../store/definitions/MedicationType';
 import { SelectionModal, type MedicationItem, type SelectionModalOwnProps } from './SelectionModal';
 
 export type CategoryMedications = {

@@ -2,7 +2,7 @@ import { Alert, Platform } from 'react-native';
 
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
-import { getAppName } from '../theme/deviceConstants';
+import { getAppName } from '../localization/appName';
 
 export type AlertArgs = {
   message?: string | null;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
-import { getAppName } from '../theme/deviceConstants';
+import { getAppName } from '../localization/appName';
 import { config } from './config';
 import { deviceConnected } from './connectivity';
 import NotificationHandler from './NotificationHandler';

@@ -1,6 +1,3 @@
-import Localization from '../localization/Localization';
-import { getAppName, getNumberFromBool } from './deviceConstants';
-
 type DeviceConstants = typeof import('./deviceConstants');
 
 type Start = {
@@ -49,42 +46,4 @@ describe('status-bar height', () => {
 test('the window size is the one read at start, landscape kept as it was', () => {
   const loaded = loadOn({ os: 'ios', window: { width: 812, height: 375 } });
   expect([loaded.deviceWidth, loaded.deviceHeight]).toEqual([812, 375]);
-});
-
-describe('getNumberFromBool', () => {
-  test.each([
-    [true, 1],
-    [1, 1],
-    ['1', 1],
-    [false, 0],
-    [0, 0],
-    ['0', 0],
-    ['true', 0],
-    [undefined, 0],
-    [null, 0],
-    [2, 0],
-  ])('%p gives %d', (value, expected) => {
-    expect(getNumberFromBool(value)).toBe(expected);
-  });
-});
-
-describe('getAppName', () => {
-  test('gives the text of the language in force at each call', () => {
-    expect(getAppName()).toBe('Veltrana');
-    // Tables whose names differ show that the lookup follows the switch.
-    let loaded: DeviceConstants | undefined;
-    let service: typeof Localization | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('../localization/english', () => ({ englishTexts: { appName: 'Name EN' } }));
-      jest.doMock('../localization/french', () => ({ frenchTexts: { appName: 'Nom FR' } }));
-      service = require('../localization/Localization').default;
-      loaded = require('./deviceConstants');
-    });
-    const nameOf = (loaded as DeviceConstants).getAppName;
-    const language = service as typeof Localization;
-    language.currentAppLanguage = language.languages.english;
-    const before = nameOf();
-    language.currentAppLanguage = language.languages.french;
-    expect([before, nameOf()]).toEqual(['Name EN', 'Nom FR']);
-  });
 });

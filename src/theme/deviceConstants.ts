@@ -1,7 +1,5 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import Localization from '../localization/Localization';
-import { langKeys } from '../localization/langKeys';
 import { deviceModelId, isTabletDevice } from './deviceModel';
 
 const window = Dimensions.get('window');
@@ -36,18 +34,3 @@ export const isTablet: boolean = isTabletDevice();
 
 /** Extra touch margin around small touch targets. */
 export const hitSlop = { top: 10, bottom: 10, right: 10, left: 10 } as const;
-
-/** Which medication list a picker or the selection sheet works on. */
-export enum MedicationType {
-  Preventive = 0,
-  Acute = 1,
-  AttackAcute = 2,
-  ModifyPreventive = 3,
-}
-
-/** The app's name in the language in force; looked up at each call so it follows a switch. */
-export const getAppName = (): string => Localization.getLangText(langKeys.appName) ?? '';
-
-/** 1 for true, 1 and "1"; 0 for anything else (the text "true" included). */
-export const getNumberFromBool = (value?: unknown): 0 | 1 =>
-  value === true || value === 1 || value === '1' ? 1 : 0;

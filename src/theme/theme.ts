@@ -1,14 +1,9 @@
 // One import for the resources most screens need. The palette and the image map
 // are taken from their own modules.
-import {
-  deviceHeight,
-  deviceWidth,
-  getAppName,
-  getNumberFromBool,
-  hitSlop,
-  MedicationType,
-  statusbarHeight,
-} from './deviceConstants';
+import { getAppName } from '../localization/appName';
+import { getNumberFromBool } from '../services/numberFromBool';
+import { MedicationType } from '../store/definitions/MedicationType';
+import { deviceHeight, deviceWidth, hitSlop, statusbarHeight } from './deviceConstants';
 import { fonts } from './fonts';
 import { IconNames, Icons } from './Icons';
 import { ServerImagePath } from './images';

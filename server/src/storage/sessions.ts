@@ -1,7 +1,9 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'crypto';
 
-import type { SessionUser } from '../http';
 import { inTransaction, type Db } from './db';
+
+/** The user an authenticated operation runs for, taken from the bearer token. */
+export type SessionUser = { id: number; isResearch: boolean };
 
 export type TokenPair = { auth_token: string; refresh_token: string };
 

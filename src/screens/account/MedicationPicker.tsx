@@ -22,7 +22,7 @@ import type { MedicationDosage, ServerId } from '../../store/reducers/medication
 import type { Entry } from '../../store/reducers/sliceReducer';
 import type { MedicationPickerHandle } from '../../store/refs/managePreventiveMedicationsRef';
 import { colors } from '../../theme/colors';
-import type { MedicationType } from '../../theme/deviceConstants';
+import type { MedicationType } from '../../store/definitions/MedicationType';
 import { fonts } from '../../theme/fonts';
 import { IconNames } from '../../theme/Icons';
 

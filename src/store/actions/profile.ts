@@ -3,7 +3,7 @@ import { langKeys } from '../../localization/langKeys';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import Request from '../../services/Request';
-import { getAppName } from '../../theme/deviceConstants';
+import { getAppName } from '../../localization/appName';
 import {
   changePasswordFailure,
   changePasswordRequest,

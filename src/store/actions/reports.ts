@@ -8,7 +8,7 @@ import NotificationHandler from '../../services/NotificationHandler';
 import ReportFiles from '../../services/ReportFiles';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
-import { getAppName } from '../../theme/deviceConstants';
+import { getAppName } from '../../localization/appName';
 import {
   reportFailure,
   reportLoadData,

@@ -3,7 +3,7 @@ import { langKeys } from '../../../localization/langKeys';
 import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
-import { MedicationType } from '../../../theme/deviceConstants';
+import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
 import {
   MedicationPicker,

@@ -16,7 +16,7 @@ import { signOut } from '../../../services/signOut';
 import UserUtils from '../../../services/UserUtils';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
 import { colors } from '../../../theme/colors';
-import { getAppName } from '../../../theme/deviceConstants';
+import { getAppName } from '../../../localization/appName';
 import { fonts } from '../../../theme/fonts';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { images } from '../../../theme/images';

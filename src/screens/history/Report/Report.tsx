@@ -25,7 +25,7 @@ import {
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
-import { getAppName } from '../../../theme/deviceConstants';
+import { getAppName } from '../../../localization/appName';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
 import { scale, verticalScale } from '../../../theme/scaling';

@@ -10,7 +10,7 @@ import { config } from '../../../services/config';
 import NotificationHandler from '../../../services/NotificationHandler';
 import ReportFiles, { type ReportFile } from '../../../services/ReportFiles';
 import { colors } from '../../../theme/colors';
-import { getAppName } from '../../../theme/deviceConstants';
+import { getAppName } from '../../../localization/appName';
 import { IconNames } from '../../../theme/Icons';
 import { verticalScale } from '../../../theme/scaling';
 import { SingleRun } from '../../common/SingleRun';

@@ -11,7 +11,7 @@ import NotificationHandler from '../../../services/NotificationHandler';
 import type { DayMarkings } from '../../../store/definitions/calendarTypes';
 import { RecordType } from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
-import { getAppName } from '../../../theme/deviceConstants';
+import { getAppName } from '../../../localization/appName';
 import { IconNames } from '../../../theme/Icons';
 import { watchDayChange } from '../../history/dayChange';
 import { getHeaderTitle, todayText } from '../../history/displayDate';

@@ -15,7 +15,7 @@ import {
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
-import { MedicationType } from '../../../theme/deviceConstants';
+import { MedicationType } from '../../../store/definitions/MedicationType';
 import { IconNames } from '../../../theme/Icons';
 import { images } from '../../../theme/images';
 import { MedicationPicker, type MedicationPickerKind } from '../../account/MedicationPicker';

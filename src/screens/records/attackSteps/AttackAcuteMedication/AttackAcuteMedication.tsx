@@ -17,7 +17,7 @@ import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
 import type { MedicationDosage, ServerId } from '../../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { colors } from '../../../../theme/colors';
-import { MedicationType } from '../../../../theme/deviceConstants';
+import { MedicationType } from '../../../../store/definitions/MedicationType';
 import { fonts } from '../../../../theme/fonts';
 import { IconNames, Icons } from '../../../../theme/Icons';
 import { images } from '../../../../theme/images';
