@@ -4,6 +4,8 @@ import type { IncomingHttpHeaders } from 'http';
 
 import { z } from 'zod';
 
+import { STATUS } from '../../src/services/contract/statusCodes';
+
 import type { AppContext } from './context';
 import type { Db } from './storage/db';
 import type { SessionUser } from './storage/sessions';
@@ -17,15 +19,7 @@ export type HttpReply = { envelope: Envelope; httpStatus: number; headers: Recor
 export const isHttpReply = (value: Envelope | HttpReply): value is HttpReply =>
   'envelope' in value && 'httpStatus' in value;
 
-export const STATUS = {
-  ok: '1',
-  failure: '0',
-  tokenNotFound: '101',
-  tokenExpired: '102',
-  tokenNotPresent: '104',
-  lowerAppVersion: '105',
-  maintenance: '106',
-} as const;
+export { STATUS };
 
 export const ok = (data: unknown = null, message = ''): Envelope => ({
   status: STATUS.ok,

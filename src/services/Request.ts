@@ -6,6 +6,9 @@ import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import { getAppName } from '../localization/appName';
 import { config } from './config';
+import { fillPath, type Operation } from './contract/operation';
+import { INVALID } from './contract/read';
+import { STATUS } from './contract/statusCodes';
 import { deviceConnected } from './connectivity';
 import NotificationHandler from './NotificationHandler';
 import { signInPeriod } from './signInPeriod';
@@ -17,6 +20,14 @@ export type ServerResponse = {
   status: string;
   message: string;
   data: unknown;
+};
+
+/** A reply whose data, on a success, was read to the operation's type. */
+export type ServerReply<D> = {
+  status: string;
+  message: string;
+  /** The read data on a success; absent otherwise. */
+  data: D | undefined;
 };
 
 export type AuthTokens = {
@@ -87,7 +98,11 @@ const ownEnvelope = (status: string, messageKey: string): ServerResponse => ({
 });
 
 // What a call started before a sign-out gets: nothing to show, nothing to store.
-const signedOutEnvelope = (): ServerResponse => ({ status: '0', message: '', data: undefined });
+const signedOutEnvelope = (): ServerResponse => ({
+  status: STATUS.failure,
+  message: '',
+  data: undefined,
+});
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -123,16 +138,38 @@ const appVersion = (): string =>
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 
 export default class Request {
-  static readonly TOKEN_NOT_FOUND = '101';
-  static readonly TOKEN_EXPIRED = '102';
-  static readonly TOKEN_NOT_PRESENT = '104';
-  static readonly LOWER_APP_VERSION = '105';
-  static readonly MAINTENANCE = '106';
-  static readonly TIMEOUT = '111';
+  static readonly TOKEN_NOT_FOUND = STATUS.tokenNotFound;
+  static readonly TOKEN_EXPIRED = STATUS.tokenExpired;
+  static readonly TOKEN_NOT_PRESENT = STATUS.tokenNotPresent;
+  static readonly LOWER_APP_VERSION = STATUS.lowerAppVersion;
+  static readonly MAINTENANCE = STATUS.maintenance;
+  static readonly TIMEOUT = STATUS.timeout;
   static readonly TIMEOUT_MS = TIMEOUT_MS;
 
   // Calls that meet a token error while a refresh is under way wait for that one.
   private static pendingRefresh: Promise<ServerResponse> | null = null;
+
+  /**
+   * A call of one declared operation; a success's data comes read to the operation's type, and
+   * data of another shape is a failure with the "something went wrong" text.
+   */
+  static async call<Input, Data>(
+    operation: Operation<Input, Data>,
+    ...input: undefined extends Input ? [Input?] : [Input]
+  ): Promise<ServerReply<Data>> {
+    const [value] = input;
+    const reply =
+      operation.method === 'GET'
+        ? await Request.get(fillPath(operation.path, value))
+        : await Request.post(operation.path, value as object | undefined);
+    if (reply.status !== STATUS.ok) return { ...reply, data: undefined };
+    const data = operation.read(reply.data);
+    if (data === INVALID) {
+      log(`${operation.path} answered data of another shape`);
+      return { ...ownEnvelope(STATUS.failure, langKeys.somethingWentWrong), data: undefined };
+    }
+    return { ...reply, data };
+  }
 
   static get(path: string): Promise<ServerResponse> {
     return Request.buildRequest(path, { method: 'GET' });
@@ -168,7 +205,7 @@ export default class Request {
     for (let attempt = 0; ; attempt += 1) {
       if ((await Request.isConnected()) === false) {
         log(`${path} not sent: offline`);
-        return ownEnvelope('0', langKeys.networkError);
+        return ownEnvelope(STATUS.failure, langKeys.networkError);
       }
       try {
         return await Request.exchange(path, options, handleTokenErrors);
@@ -176,11 +213,15 @@ export default class Request {
         log(`${path} failed: ${describeFailure(error)}`);
         if (error instanceof TimeoutFailure)
           return ownEnvelope(Request.TIMEOUT, langKeys.whatsTheHoldUpMessage);
-        if (!isTransportFailure(error)) return ownEnvelope('0', langKeys.somethingWentWrong);
+        if (!isTransportFailure(error))
+          return ownEnvelope(STATUS.failure, langKeys.somethingWentWrong);
         const delay = retryDelays[attempt];
         if (delay === undefined) {
           const offline = (await Request.isConnected()) === false;
-          return ownEnvelope('0', offline ? langKeys.networkError : langKeys.somethingWentWrong);
+          return ownEnvelope(
+            STATUS.failure,
+            offline ? langKeys.networkError : langKeys.somethingWentWrong,
+          );
         }
         await wait(delay);
       }
@@ -231,7 +272,7 @@ export default class Request {
    */
   static async updateAuthToken(path: string, options: RequestOptions): Promise<ServerResponse> {
     const refreshed = await Request.refreshTokens();
-    if (refreshed.status !== '1') return refreshed;
+    if (refreshed.status !== STATUS.ok) return refreshed;
     return Request.buildRequest(path, options, false);
   }
 
@@ -246,7 +287,7 @@ export default class Request {
       });
     });
     await signOut();
-    return { status: '0', message: '', data: undefined };
+    return { status: STATUS.failure, message: '', data: undefined };
   }
 
   static async getToken(): Promise<string> {
@@ -324,10 +365,10 @@ export default class Request {
     const body = JSON.stringify({ refresh_token: await Request.getTokenRef() });
     // The refresh's own token status is a failure, not a reason for another refresh.
     const reply = await Request.buildRequest(REFRESH_PATH, { method: 'POST', body }, false);
-    if (reply.status !== '1') return reply;
+    if (reply.status !== STATUS.ok) return reply;
     if (!isAuthTokens(reply.data)) {
       log(`${REFRESH_PATH} answered without a token pair`);
-      return ownEnvelope('0', langKeys.somethingWentWrong);
+      return ownEnvelope(STATUS.failure, langKeys.somethingWentWrong);
     }
     // A pair issued to the user who has signed out since is not stored.
     if (signInPeriod.current() !== period) return signedOutEnvelope();

@@ -58,13 +58,15 @@ const getCalenderReport = userOperation({
   handler: ({ app, user, body, lang }) => calendarMonth(app, user, body.month, body.year, lang),
 });
 
+export const saveAlertAnswerBody = z.object({
+  answer_type: z.union([z.literal(4), z.literal(12)]),
+  answer: z.union([z.literal(1), z.literal(2)]),
+});
+
 const postSaveAlertAnswer = userOperation({
   method: 'POST',
   path: 'saveAlertAnswer',
-  body: z.object({
-    answer_type: z.union([z.literal(4), z.literal(12)]),
-    answer: z.union([z.literal(1), z.literal(2)]),
-  }),
+  body: saveAlertAnswerBody,
   handler: ({ app, user, body }) => saveAlertAnswer(app, user, body.answer_type, body.answer),
 });
 

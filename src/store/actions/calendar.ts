@@ -6,6 +6,7 @@ import { langKeys } from '../../localization/langKeys';
 import CalendarUtils from '../../services/CalendarUtils';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
+import { api } from '../../services/contract';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
 import {
@@ -404,7 +405,7 @@ export const saveAlertAnswer =
   (answer_type: ReviewQuestion, answer: ReviewAnswer): ServerAction =>
   async (dispatch) => {
     await runServerAction(dispatch, {
-      call: () => Request.post('saveAlertAnswer', { answer_type, answer }),
+      call: () => Request.call(api.saveAlertAnswer, { answer_type, answer }),
       onSuccess: () => {
         if (answer === 1) NavigationService.navigate('trackList', { isEditMode: true });
       },

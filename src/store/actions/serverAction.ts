@@ -4,28 +4,29 @@ import Localization from '../../localization/Localization';
 import { langKeys } from '../../localization/langKeys';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
-import Request, { type ServerResponse } from '../../services/Request';
+import { STATUS } from '../../services/contract/statusCodes';
+import Request, { type ServerReply, type ServerResponse } from '../../services/Request';
 
-export const SUCCESS = '1';
+export const SUCCESS = STATUS.ok;
 
 /** What a run of a server action came to; actions that yield a result return it. */
-export type ServerOutcome<D> =
-  | { ok: true; data: D; response: ServerResponse }
-  | { ok: false; maintenance: boolean; message: string; response: ServerResponse };
+export type ServerOutcome<D, R = unknown> =
+  | { ok: true; data: D; response: ServerReply<R> }
+  | { ok: false; maintenance: boolean; message: string; response: ServerReply<R> };
 
-export type ServerActionSteps<D> = {
+/** `R` is the data the call's operation reads; `D` what the success step takes from it. */
+export type ServerActionSteps<R, D = R> = {
   /** Dispatched before the call; none for actions without a request action. */
   request?: Action | readonly Action[];
-  /** The one call to the diary server, through `Request`. */
-  call: () => Promise<ServerResponse>;
+  /** The one call to the diary server, through `Request` (`Request.call` of an operation). */
+  call: () => Promise<ServerReply<R>> | Promise<ServerResponse>;
   /**
-   * Narrows the reply's `data` to what the success step reads. `undefined` means the data
-   * is missing or malformed: the run then fails with the "something went wrong" text.
-   * Without it, `data` is handed on as it came.
+   * Takes what the success step needs from the read data. `undefined` means it is missing:
+   * the run then fails with the "something went wrong" text. Without it, the data is handed on.
    */
-  readData?: (data: unknown) => D | undefined;
+  readData?: (data: R) => D | undefined;
   /** Success: dispatches the success action and does the action's own follow-up. */
-  onSuccess?: (data: D, response: ServerResponse) => void | Promise<void>;
+  onSuccess?: (data: D, response: ServerReply<R>) => void | Promise<void>;
   /** The failure action; none for actions that only show the message. */
   failure?: (error: string) => Action;
   /** Show the failure message in an alert (an empty message shows nothing). Default true. */
@@ -33,7 +34,7 @@ export type ServerActionSteps<D> = {
   /** Show the alert before the failure action instead of after it. Default false. */
   alertBeforeFailure?: boolean;
   /** Extra failure work, after the failure action and the alert. */
-  onFailure?: (message: string, response: ServerResponse) => void | Promise<void>;
+  onFailure?: (message: string, response: ServerReply<R>) => void | Promise<void>;
   /**
    * Whether "106" opens the maintenance screen (default true). Where it does not, "106"
    * is a failure like any other.
@@ -55,18 +56,18 @@ export const somethingWentWrong = (): string =>
  * failure. Every run ends its own loading state: "106" dispatches the failure action too,
  * without a message, so no form stays hidden under a spinner after the maintenance screen.
  */
-export async function runServerAction<D = unknown>(
+export async function runServerAction<R, D = R>(
   dispatch: Dispatch,
-  steps: ServerActionSteps<D>,
-): Promise<ServerOutcome<D>> {
+  steps: ServerActionSteps<R, D>,
+): Promise<ServerOutcome<D, R>> {
   const { failure, alertFailure = true, maintenance = true } = steps;
   dispatchAll(dispatch, steps.request);
-  const response = await steps.call();
+  const response = (await steps.call()) as ServerReply<R>;
 
   if (response.status === SUCCESS) {
     let data: D | undefined;
     try {
-      data = steps.readData ? steps.readData(response.data) : (response.data as D);
+      data = steps.readData ? steps.readData(response.data as R) : (response.data as D);
     } catch {
       // Reply data of an unexpected shape is a failure like missing data.
       data = undefined;
@@ -95,13 +96,13 @@ export async function runServerAction<D = unknown>(
   return fail(dispatch, steps, response.message ?? '', response, alertFailure);
 }
 
-async function fail<D>(
+async function fail<R, D>(
   dispatch: Dispatch,
-  steps: ServerActionSteps<D>,
+  steps: ServerActionSteps<R, D>,
   message: string,
-  response: ServerResponse,
+  response: ServerReply<R>,
   alert: boolean,
-): Promise<ServerOutcome<D>> {
+): Promise<ServerOutcome<D, R>> {
   if (alert && steps.alertBeforeFailure) NotificationHandler.alert({ message });
   if (steps.failure) dispatch(steps.failure(message));
   if (alert && !steps.alertBeforeFailure) NotificationHandler.alert({ message });

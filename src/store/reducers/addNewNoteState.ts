@@ -6,7 +6,7 @@ export type AddNewNoteState = { loading: boolean; error: string };
 
 export const initialAddNewNoteState: AddNewNoteState = { loading: false, error: '' };
 
-const options: PatternOptions = { request: { keepError: true } };
+const options: PatternOptions<AddNewNoteState> = { request: { keepError: true } };
 
 // The save and the (unused) load of a note share the flag.
 export const addNewNoteReducer = createSliceReducer<AddNewNoteState>(initialAddNewNoteState, {

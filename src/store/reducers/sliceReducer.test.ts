@@ -22,7 +22,13 @@ import {
   trackListFailed,
 } from '../actionCreators';
 import { rootReducer, type RootState } from '../rootReducer';
-import { createSliceReducer, failureCase, patternCases, requestCase } from './sliceReducer';
+import {
+  createSliceReducer,
+  failureCase,
+  patternCases,
+  requestCase,
+  successCase,
+} from './sliceReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
 
@@ -192,6 +198,20 @@ describe('successes', () => {
         modifyPreventiveGetSuccess(),
       ),
     ).toEqual(initial.modifyPreventivesState);
+  });
+
+  it('copy only fields the slice has, which the type check holds to', () => {
+    type Slice = { loading: boolean; html: string };
+    const reducer = createSliceReducer<Slice>(
+      { loading: true, html: '' },
+      { DONE: successCase<Slice>({ fields: ['html'] }) },
+    );
+    expect(reducer(undefined, { type: 'DONE', payload: { html: '<p>', other: 1 } })).toEqual({
+      loading: false,
+      html: '<p>',
+    });
+    // @ts-expect-error: a field the slice does not have
+    successCase<Slice>({ fields: ['htlm'] });
   });
 });
 

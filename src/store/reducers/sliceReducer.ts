@@ -95,20 +95,20 @@ export const requestCase = <S extends object>(options: RequestOptions = {}): Cas
   }));
 };
 
-export type SuccessOptions = {
+export type SuccessOptions<S> = {
   /** Slices with `status` take it from the payload. */
   status?: boolean;
   /** Paging slices end a later page's load as well. */
   paging?: boolean;
-  /** Data fields the success carries, copied from the payload as they are. */
-  fields?: readonly string[];
+  /** Fields of the slice the success carries, copied from the payload as they are. */
+  fields?: readonly (keyof S & string)[];
 };
 
 const copyFields = (payload: PayloadRecord, fields: readonly string[] = []): object =>
   Object.fromEntries(fields.map((field) => [field, payload[field]]));
 
 /** A server call succeeded: `loading` false. */
-export const successCase = <S extends object>(options: SuccessOptions = {}): CaseHandler<S> =>
+export const successCase = <S extends object>(options: SuccessOptions<S> = {}): CaseHandler<S> =>
   mergeCase<S>((payload) => ({
     loading: false,
     ...(options.paging ? { fetching: false } : {}),
@@ -168,16 +168,16 @@ export type PatternTypes = {
   reset?: string;
 };
 
-export type PatternOptions = {
+export type PatternOptions<S> = {
   request?: RequestOptions;
-  success?: SuccessOptions;
+  success?: SuccessOptions<S>;
   failure?: FailureOptions;
 };
 
 /** The request, success, failure and reset cases of one slice, by the shared pattern. */
 export const patternCases = <S extends object>(
   types: PatternTypes,
-  options: PatternOptions = {},
+  options: PatternOptions<S> = {},
 ): CaseTable<S> => ({
   ...(types.request ? { [types.request]: requestCase<S>(options.request) } : {}),
   ...(types.success ? { [types.success]: successCase<S>(options.success) } : {}),

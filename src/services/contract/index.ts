@@ -1,0 +1,21 @@
+// Every operation of the diary server that the app calls, each declared once: method, path, what
+// it is sent (typed from the server's own body schemas, imported as types only) and the reader of
+// its reply. `Request.call(api.NAME, input)` is the one way to call one.
+import { accountsOperations } from './accounts';
+import { diaryOperations } from './diary';
+import { historyOperations } from './history';
+import { profileOperations } from './profile';
+import { questionnairesOperations } from './questionnaires';
+import { reportsOperations } from './reports';
+
+export const api = {
+  ...accountsOperations,
+  ...diaryOperations,
+  ...historyOperations,
+  ...profileOperations,
+  ...questionnairesOperations,
+  ...reportsOperations,
+} as const;
+
+export type Api = typeof api;
+export { STATUS } from './statusCodes';

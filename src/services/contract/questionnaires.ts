@@ -1,0 +1,3 @@
+// HIT-6 and MIDAS questionnaires and injections (the server's routes/questionnaires.ts).
+
+export const questionnairesOperations = {} as const;

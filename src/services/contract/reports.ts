@@ -1,0 +1,3 @@
+// Report exports and faxes (the server's routes/reports.ts).
+
+export const reportsOperations = {} as const;
