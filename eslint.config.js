@@ -53,6 +53,12 @@ module.exports = defineConfig([
               ],
               message: 'Test code is for tests only.',
             },
+            {
+              // The contract takes the server's body schemas as types; a value would bundle it.
+              group: ['**/server/**'],
+              allowTypeImports: true,
+              message: 'The app takes only types from the diary server.',
+            },
           ],
         },
       ],

@@ -5,6 +5,8 @@ import { Alert, type AlertButton, Platform } from 'react-native';
 import Localization from '../localization/Localization';
 import { reply, scriptServer, type ScriptedServer } from '../testing/scriptedServer';
 import { config } from './config';
+import { get, post } from './contract/operation';
+import { listOf, record, text, textOrNumber } from './contract/read';
 import NavigationService from './NavigationService';
 import NotificationHandler from './NotificationHandler';
 import Request from './Request';
@@ -584,5 +586,63 @@ describe('diagnostic output', () => {
       'Authorisation',
       'Bearer',
     ].forEach((secret) => expect(output).not.toContain(secret));
+  });
+});
+
+describe('declared operations', () => {
+  type Day = { record_id: string | number; migraine_date: string };
+  const readDay = record<Day>({ record_id: textOrNumber, migraine_date: text });
+  const createDay = post<{ migraine_date: string }, Day>('generateReport', readDay);
+  const page = get<{ page: number; filter: string }, Day[]>(
+    'getAllMigraineReport/:page/:filter',
+    listOf(readDay),
+  );
+
+  it('sends a POST body and hands over the read data, unread fields kept', async () => {
+    const data = { record_id: 7, migraine_date: '2024-05-02', periods: 'true' };
+    server = scriptServer({ generateReport: { status: '1', message: 'Saved', data } });
+    await expect(Request.call(createDay, { migraine_date: '2024-05-02' })).resolves.toEqual({
+      status: '1',
+      message: 'Saved',
+      data,
+    });
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      body: { migraine_date: '2024-05-02' },
+    });
+  });
+
+  it('fills a GET path from its input', async () => {
+    server = scriptServer({ 'getAllMigraineReport/2/all%20time': { status: '1', data: [] } });
+    await expect(Request.call(page, { page: 2, filter: 'all time' })).resolves.toMatchObject({
+      status: '1',
+      data: [],
+    });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: 'getAllMigraineReport/2/all%20time',
+    });
+  });
+
+  it.each([
+    ['a missing record', null],
+    ['a field of another kind', { record_id: 7, migraine_date: 20240502 }],
+    ['a list in place of a record', [{ record_id: 7, migraine_date: '2024-05-02' }]],
+  ])('turns %s into the failure text', async (_name, data) => {
+    server = scriptServer({ generateReport: { status: '1', message: 'Saved', data } });
+    await expect(Request.call(createDay, { migraine_date: '2024-05-02' })).resolves.toEqual({
+      status: '0',
+      message: WENT_WRONG,
+      data: undefined,
+    });
+  });
+
+  it('hands a refusal on with its message and no data', async () => {
+    server = scriptServer({ generateReport: { status: '0', message: 'Not yours', data: {} } });
+    await expect(Request.call(createDay, { migraine_date: '2024-05-02' })).resolves.toEqual({
+      status: '0',
+      message: 'Not yours',
+      data: undefined,
+    });
   });
 });
