@@ -65,7 +65,7 @@ export type DetailsStoreInputs = {
     report_type: 3 | 7,
   ) => Promise<unknown>;
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
     fromHome: boolean,
@@ -387,7 +387,10 @@ export default class Details extends React.Component<DetailsProps, State> {
     return this.paramText('headerTitle') || this.paramText('selectedDate');
   }
 
-  changeToDifferentRecordType = async (recordType: string, alreadyadd = ''): Promise<void> => {
+  changeToDifferentRecordType = async (
+    recordType: RecordTypeValue,
+    alreadyadd = '',
+  ): Promise<void> => {
     if (recordType === RecordType.questionnaire) {
       NavigationService.navigate('Questionnaire', {
         recordType: RecordType.questionnaire,

@@ -36,7 +36,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getQuestionnaireDetail: (que_report_id: unknown, migraine_date: string, report_type: 3 | 7) =>
     dispatch(getQuestionnaireDetail(que_report_id, migraine_date, report_type)),
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
     fromHome: boolean,

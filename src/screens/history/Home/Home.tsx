@@ -21,12 +21,13 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import UserUtils from '../../../services/UserUtils';
-import type {
-  CalendarTotals,
-  DayMarkings,
-  SymptomCount,
-} from '../../../store/definitions/calendarTypes';
-import { getIntakeSymbole, RecordType } from '../../../store/definitions/RecordType';
+import type { CalendarTotals, DayMarkings, SymptomCount } from '../../../services/contract/diary';
+import type { ChangeRecord } from '../../../store/actions/calendar';
+import {
+  getIntakeSymbole,
+  RecordType,
+  type RecordTypeValue,
+} from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
@@ -62,10 +63,10 @@ export type HomeStoreInputs = {
   resetData: () => void;
   /** False when no record was created. */
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
-    changeRecord?: string,
+    changeRecord?: ChangeRecord,
   ) => Promise<unknown>;
   /** Whether the injection entry is offered; undefined when the server could not say. */
   fetchAntibodyFlag: () => Promise<boolean | undefined>;
@@ -239,7 +240,10 @@ export default class Home extends React.Component<HomeProps, State> {
     });
   };
 
-  handleOverlayItemPress = async (recordType: string, changeRecord?: string): Promise<void> => {
+  handleOverlayItemPress = async (
+    recordType: RecordTypeValue,
+    changeRecord?: ChangeRecord,
+  ): Promise<void> => {
     if (this.creation.isRunning) return;
     this.closeOverlay();
     const day = this.state.selectedDate;

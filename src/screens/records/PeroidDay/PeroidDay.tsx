@@ -12,7 +12,7 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { peroidDayBody, type PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
-import type { DayMarkings } from '../../../store/definitions/calendarTypes';
+import type { DayMarkings } from '../../../services/contract/diary';
 import type { PeriodsState } from '../../../store/reducers/periodsState';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';

@@ -9,7 +9,7 @@ import {
 } from '../../../store/actionCreators';
 import type { PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
 import { getAddedAttackStepData, savePeroidDay } from '../../../store/actions/serverActions';
-import type { DayMarkings } from '../../../store/definitions/calendarTypes';
+import type { DayMarkings } from '../../../services/contract/diary';
 import type { AppDispatch, RootState } from '../../../store/store';
 import PeroidDay from './PeroidDay';
 
