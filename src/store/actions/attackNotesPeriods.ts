@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
 import Request, { type ServerResponse } from '../../services/Request';
 import {
@@ -70,7 +71,8 @@ export const savePeroidDay =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: addPeroidDayRequest(),
-      call: () => Request.post('generateReport', body),
+      // The option goes as the periods slice holds it, like a step's answer; the server decides.
+      call: () => Request.post(api.generateReport.path, body),
       onSuccess: () => {
         dispatch(addPeroidDaySuccess());
         if (isFromHome) NavigationService.goBack();
