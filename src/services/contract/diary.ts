@@ -93,7 +93,7 @@ export type DayMarking = {
   editAntibody?: boolean;
 };
 
-const readDayMarking: Reader<DayMarking> = record<DayMarking>({
+export const readDayMarking: Reader<DayMarking> = record<DayMarking>({
   record_id: optional(textOrNumber),
   migraine_date: optional(text),
   attack_id: nullable(textOrNumber),
@@ -272,6 +272,21 @@ const readStepRow: Reader<StepRow> = record<StepRow>({
   emergency_room: optional(textOrNumber),
   is_pre_med_taken: nullable(textOrNumber),
   pre_med_note: optional(text),
+});
+
+/** A severity as the severity step holds its choice; the wizard sends its `attack_id`. */
+export type SeverityChoice = {
+  attack_id?: string | number;
+  severity_name?: string;
+  severity_subtitle?: string;
+  severity_icon?: string;
+};
+
+export const readSeverityChoice: Reader<SeverityChoice> = record<SeverityChoice>({
+  attack_id: optional(textOrNumber),
+  severity_name: optional(text),
+  severity_subtitle: optional(text),
+  severity_icon: optional(text),
 });
 
 /** A medication's dosage kept on a record. */

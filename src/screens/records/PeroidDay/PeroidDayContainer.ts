@@ -17,7 +17,7 @@ const mapStateToProps = (state: RootState) => ({
   loading: state.periodsState.loading,
   startDate: state.periodsState.startDate,
   endDate: state.periodsState.endDate,
-  markedDates: state.periodsState.markedDates as DayMarkings,
+  markedDates: state.periodsState.markedDates,
   selectedPeriodOptionId: state.periodsState.selectedPeriodOptionId,
   // The details screen below an edit holds the record's day.
   detailsDay: state.detailsState.attackDate,
