@@ -158,10 +158,10 @@ const readAttackRange: Reader<AttackRange> = record<AttackRange>({
   end_date: text,
 });
 
-/** The month's day and outcome counts, as texts. */
-export type CalendarTotals = Readonly<Record<string, unknown>>;
+/** The month's day and outcome counts by name, as texts. */
+export type CalendarTotals = Readonly<Record<string, string | number>>;
 
-const readTotals: Reader<CalendarTotals> = (value) => (isRecord(value) ? value : INVALID);
+const readTotals: Reader<CalendarTotals> = fittingValues(textOrNumber);
 
 /** A symptom of the month with its count and server icon. */
 export type SymptomCount = {

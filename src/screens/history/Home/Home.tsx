@@ -99,7 +99,7 @@ export const isCloseToBottom = ({
 }: NativeScrollEvent): boolean =>
   layoutMeasurement.height + contentOffset.y + BOTTOM_MARGIN >= contentSize.height;
 
-const withCount = (count: unknown, label: string): string => {
+const withCount = (count: string | number | undefined, label: string): string => {
   const shown = textOf(count);
   return shown === '' ? label : `${shown} ${label}`;
 };
@@ -366,7 +366,12 @@ export default class Home extends React.Component<HomeProps, State> {
     );
   }
 
-  renderRowForBox2(label: string, count: unknown, isQuestionnaire: boolean, field: string) {
+  renderRowForBox2(
+    label: string,
+    count: string | number | undefined,
+    isQuestionnaire: boolean,
+    field: string,
+  ) {
     const labelText = text(label);
     if (isQuestionnaire) {
       return (
@@ -400,8 +405,11 @@ export default class Home extends React.Component<HomeProps, State> {
     );
   }
 
-  renderRowForBox3(name: unknown, count: unknown, icon: unknown, index: number) {
-    const iconName = textOf(icon);
+  renderRowForBox3(
+    { symptoms_name: name, count, symptoms_icon: icon }: SymptomCount,
+    index: number,
+  ) {
+    const iconName = icon ?? '';
     return (
       <View key={index} testID={`homeSymptom_${index}`} style={styles.boxRow}>
         {iconName !== '' ? (
@@ -411,7 +419,7 @@ export default class Home extends React.Component<HomeProps, State> {
             <Icons type={IconNames.Brain} width={15} height={15} />
           </View>
         )}
-        <Text style={styles.boxText}>{withCount(count, textOf(name))}</Text>
+        <Text style={styles.boxText}>{withCount(count, name ?? '')}</Text>
       </View>
     );
   }
@@ -437,9 +445,7 @@ export default class Home extends React.Component<HomeProps, State> {
         </View>
         <View testID="homeBox3" style={styles.box}>
           {symptoms.length > 0 ? (
-            symptoms.map((entry, index) =>
-              this.renderRowForBox3(entry.symptoms_name, entry.count, entry.symptoms_icon, index),
-            )
+            symptoms.map((entry, index) => this.renderRowForBox3(entry, index))
           ) : (
             <Text testID="homeNoSymptoms" style={[styles.boxText, styles.centred]}>
               {text(langKeys.noSymptomAdded)}
