@@ -67,7 +67,7 @@ import {
   trackListSuccess,
 } from '../actionCreators';
 import { AttackStepIds, isAttackStepId } from '../definitions/AttackStepIds';
-import { serverIdOf } from '../definitions/serverId';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { LoadDataType } from '../LoadDataType';
 import type { Entry } from '../reducers/sliceReducer';
 import { acuteMedicationIntakeRef } from '../refs/acuteMedicationIntakeRef';
@@ -178,7 +178,7 @@ export const getProfileSetup =
  * fields come from the option and medication slices as they hold them, so it is sent as built,
  * and the server's schema decides.
  */
-export type AttackStepBody = { record_id: unknown } & Record<string, unknown>;
+export type AttackStepBody = { record_id: ServerId | null | undefined } & Record<string, unknown>;
 
 /**
  * Saves one step of the attack wizard, then moves on: a one-step edit goes back (or to the tabs
@@ -217,7 +217,7 @@ export const saveAttackSetupStep =
 
 /** What the wizard knows of itself when it builds a step's body. */
 export type AttackStepWizard = {
-  recordId: unknown;
+  recordId: ServerId | null | undefined;
   /** Opened for one step of an existing record. */
   isStepEdit: boolean;
   /** The number of steps in the wizard's list. */
