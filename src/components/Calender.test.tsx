@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import Localization from '../localization/Localization';
-import type { DayMarking, DayMarkings } from '../store/definitions/calendarTypes';
+import type { DayMarking, DayMarkings } from '../services/contract/diary';
 import { colors } from '../theme/colors';
 import { DayStatus as ThemeDayStatus } from '../theme/dayStatus';
 import { Calender, DayStatus, monthList, toDayText, type CalendarDay } from './Calender';

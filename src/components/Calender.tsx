@@ -17,7 +17,7 @@ import LocaleConfig from 'xdate';
 
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
-import type { DayMarking, DayMarkings } from '../store/definitions/calendarTypes';
+import type { DayMarking, DayMarkings } from '../services/contract/diary';
 import { getIntakeSymbole } from '../store/definitions/RecordType';
 import { colors } from '../theme/colors';
 import { DayStatus } from '../theme/dayStatus';

@@ -39,22 +39,30 @@ const postGenerateReport = userOperation({
   handler: ({ app, user, body, lang }) => generateReport(app, user, body, lang),
 });
 
+// is_research_user is not read: the account says which kind of user asks.
+export const getMigraineReportByIdBody = z.object({
+  record_id: id(),
+  title: z.enum(STEP_IDS),
+  is_research_user: text().optional(),
+});
+
 const getMigraineReportById = userOperation({
   method: 'POST',
   path: 'getMigraineReportById',
-  // is_research_user is not read: the account says which kind of user asks.
-  body: z.object({ record_id: id(), title: z.enum(STEP_IDS), is_research_user: text().optional() }),
+  body: getMigraineReportByIdBody,
   handler: ({ app, user, body, lang }) => stepOfRecord(app, user, body.record_id, body.title, lang),
+});
+
+export const getCalenderReportBody = z.object({
+  month: z.coerce.number().int().min(1).max(12),
+  year: z.coerce.number().int().min(1900).max(2999),
+  is_research_user: text().optional(),
 });
 
 const getCalenderReport = userOperation({
   method: 'POST',
   path: 'getCalenderReport',
-  body: z.object({
-    month: z.coerce.number().int().min(1).max(12),
-    year: z.coerce.number().int().min(1900).max(2999),
-    is_research_user: text().optional(),
-  }),
+  body: getCalenderReportBody,
   handler: ({ app, user, body, lang }) => calendarMonth(app, user, body.month, body.year, lang),
 });
 

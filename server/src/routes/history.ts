@@ -6,10 +6,12 @@ import { attackList, monthlySummary, recordDetails } from '../operations/history
 
 const page = () => z.coerce.number().int().min(1).max(100_000);
 
+export const getMigraineReportDetailBody = z.object({ record_id: id() });
+
 const getMigraineReportDetail = userOperation({
   method: 'POST',
   path: 'getMigraineReportDetail',
-  body: z.object({ record_id: id() }),
+  body: getMigraineReportDetailBody,
   handler: ({ app, user, body, lang }) => recordDetails(app, user, body.record_id, lang),
 });
 

@@ -93,3 +93,32 @@ export const readOrUndefined = <T>(reader: Reader<T>, value: unknown): T | undef
   const read = reader(value);
   return read === INVALID ? undefined : read;
 };
+
+/** The items of a list that fit the reader; the others are left out. */
+export const fitting =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (value) => {
+    if (!Array.isArray(value)) return INVALID;
+    return value.map(item).filter((read): read is T => read !== INVALID);
+  };
+
+/** A mapping of names to the values that fit the reader; the others are left out. */
+export const fittingValues =
+  <T>(item: Reader<T>): Reader<Record<string, T>> =>
+  (value) => {
+    if (!isRecord(value)) return INVALID;
+    const read: Record<string, T> = {};
+    Object.entries(value).forEach(([name, entry]) => {
+      const fit = item(entry);
+      if (fit !== INVALID) read[name] = fit;
+    });
+    return read;
+  };
+
+/** The reader's value, or the fallback where the value does not fit (a part read leniently). */
+export const orElse =
+  <T, F>(reader: Reader<T>, fallback: F): ((value: unknown) => T | F) =>
+  (value) => {
+    const read = reader(value);
+    return read === INVALID ? fallback : (read as T);
+  };

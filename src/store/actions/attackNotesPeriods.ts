@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
 import Request, { type ServerResponse } from '../../services/Request';
 import {
@@ -14,6 +15,7 @@ import {
   migaineRecurranceRequest,
   migraineRecurranceLoadData,
 } from '../actionCreators';
+import type { ServerId } from '../definitions/serverId';
 import type { PeriodsState } from '../reducers/periodsState';
 import { addNewNoteRef } from '../refs/addNewNoteRef';
 import type { ServerAction } from '../store';
@@ -22,15 +24,15 @@ import { runServerAction } from './serverAction';
 /** The period-day form of "generateReport". */
 export type PeroidDayBody = {
   /** The number 1 for a new period day; "1" or "2" when the period of a record is edited. */
-  periods: unknown;
-  record_id: unknown;
+  periods: PeriodsState['selectedPeriodOptionId'];
+  record_id: ServerId | undefined;
   periods_from?: string;
   periods_to?: string;
 };
 
 /** What the period-day screen knows of itself when it builds its body. */
 export type PeroidDayScreen = {
-  recordId: unknown;
+  recordId: ServerId | undefined;
   /** Opened from the details screen to edit the period of an existing record. */
   isEditMode?: boolean;
   /** The first day of the edited period range. */
@@ -70,7 +72,8 @@ export const savePeroidDay =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: addPeroidDayRequest(),
-      call: () => Request.post('generateReport', body),
+      // The option goes as the periods slice holds it, like a step's answer; the server decides.
+      call: () => Request.post(api.generateReport.path, body),
       onSuccess: () => {
         dispatch(addPeroidDaySuccess());
         if (isFromHome) NavigationService.goBack();

@@ -1,8 +1,18 @@
 import type { Action, Dispatch } from 'redux';
 
 import CalendarUtils from '../../services/CalendarUtils';
+import { api } from '../../services/contract';
+import type {
+  RecordDosage,
+  RecordMedication,
+  StepRow,
+  StoredMedications,
+  StoredStep,
+} from '../../services/contract/diary';
+import { isRecord, readOrUndefined } from '../../services/contract/read';
+import type { TrackingSetup } from '../../services/contract/profile';
 import NavigationService from '../../services/NavigationService';
-import Request, { type ServerResponse } from '../../services/Request';
+import Request from '../../services/Request';
 import StorageService, { STORAGE_KEYS } from '../../services/StorageService';
 import UserUtils from '../../services/UserUtils';
 import {
@@ -56,20 +66,18 @@ import {
   trackListRequest,
   trackListSuccess,
 } from '../actionCreators';
-import { AttackStepIds } from '../definitions/AttackStepIds';
+import { AttackStepIds, isAttackStepId } from '../definitions/AttackStepIds';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { LoadDataType } from '../LoadDataType';
-import { entriesOf, isEntry } from '../reducers/attackListCases';
 import type { Entry } from '../reducers/sliceReducer';
 import { acuteMedicationIntakeRef } from '../refs/acuteMedicationIntakeRef';
 import { notesRef } from '../refs/notesRef';
 import { preMedPrescriptionRef } from '../refs/preMedPrescriptionRef';
 import type { RootState, ServerAction } from '../store';
-import { asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** Where the tracking set-up's `pre_medication` flag is kept on the device. */
 export const PREVENT_MED_TAKEN_KEY = STORAGE_KEYS.PREVENT_MED_TAKEN;
-
-const GENERATE_REPORT = 'generateReport';
 
 /**
  * A run that serves the attack wizard. The wizard's closing counts in `attackSetupState`; a
@@ -82,7 +90,7 @@ export type WizardRun = {
   /** Dispatches, unless the reply came for a closed wizard. */
   dispatch: Dispatch;
   /** The call, noting on its reply whether the wizard has closed since the run began. */
-  call: (call: () => Promise<ServerResponse>) => () => Promise<ServerResponse>;
+  call: <R>(call: () => Promise<R>) => () => Promise<R>;
   /** True once a reply has arrived for a closed wizard. */
   readonly stale: boolean;
 };
@@ -115,7 +123,7 @@ export const wizardRun = (
 
 type ProfileSetupActions = {
   request?: Action;
-  success: (payload: { profileSetup: Entry; isLoadData: boolean | undefined }) => Action;
+  success: (payload: { profileSetup: TrackingSetup; isLoadData: boolean | undefined }) => Action;
   failure?: (payload: { error: string }) => Action;
 };
 
@@ -144,19 +152,20 @@ export const getProfileSetup =
     const actions = profileSetupActions(isLoadData, forSummary);
     const { failure } = actions;
     const run = wizardRun(dispatch, isLoadData || forSummary ? undefined : getState);
-    await runServerAction<Entry>(run.dispatch, {
+    await runServerAction(run.dispatch, {
       request: actions.request,
       // Any reply with data updates the stored flag, before its status is looked at; the
-      // client's own failures carry none and leave it alone.
+      // client's own failures carry none and leave it alone. So this call takes the whole
+      // envelope, a refusal's data too, and the set-up is read from it on a success.
       call: run.call(async () => {
-        const response = await Request.get('getUserDefaultSetUp');
-        const data = asRecord(response.data);
-        if (data && Object.prototype.hasOwnProperty.call(data, 'pre_medication')) {
+        const response = await Request.get(api.getUserDefaultSetUp.path);
+        const data = response.data;
+        if (isRecord(data) && Object.prototype.hasOwnProperty.call(data, 'pre_medication')) {
           await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, data.pre_medication);
         }
         return response;
       }),
-      readData: asRecord,
+      readData: (data: unknown) => readOrUndefined(api.getUserDefaultSetUp.read, data),
       onSuccess: (profileSetup) => {
         run.dispatch(actions.success({ profileSetup, isLoadData }));
       },
@@ -164,8 +173,12 @@ export const getProfileSetup =
     });
   };
 
-/** The step-save body of "generateReport": `record_id` and the fields of one step. */
-export type AttackStepBody = { record_id: unknown } & Record<string, unknown>;
+/**
+ * The step-save body of "generateReport": `record_id` and the fields of one step. Several
+ * fields come from the option and medication slices as they hold them, so it is sent as built,
+ * and the server's schema decides.
+ */
+export type AttackStepBody = { record_id: ServerId | null | undefined } & Record<string, unknown>;
 
 /**
  * Saves one step of the attack wizard, then moves on: a one-step edit goes back (or to the tabs
@@ -184,7 +197,7 @@ export const saveAttackSetupStep =
     await runServerAction(run.dispatch, {
       request: attackSetupStepSaveRequest(),
       call: run.call(() =>
-        Request.post(GENERATE_REPORT, { ...body, is_edit: isStepEdit ? '1' : '0' }),
+        Request.post(api.generateReport.path, { ...body, is_edit: isStepEdit ? '1' : '0' }),
       ),
       onSuccess: () => {
         if (run.stale) return;
@@ -204,7 +217,7 @@ export const saveAttackSetupStep =
 
 /** What the wizard knows of itself when it builds a step's body. */
 export type AttackStepWizard = {
-  recordId: unknown;
+  recordId: ServerId | null | undefined;
   /** Opened for one step of an existing record. */
   isStepEdit: boolean;
   /** The number of steps in the wizard's list. */
@@ -326,40 +339,48 @@ export const attackStepSaveBody = (
   return build ? { record_id: wizard.recordId, ...build(state, wizard) } : undefined;
 };
 
+/** A stored row of a step, or the medication step's record. */
+type StoredRow = StepRow & StoredMedications;
+
 type Prefill = {
   request: () => Action;
   failure: (error: string) => Action;
-  /** The reply's data as stored rows; undefined when it has another form. */
-  read?: (data: unknown) => readonly Entry[] | undefined;
+  /** The stored answers as the step's rows; undefined when they have another form. */
+  read?: (stored: StoredStep) => readonly StoredRow[] | undefined;
   /** The load actions for the rows, in order; may first hand a note to the step screen. */
-  load: (rows: readonly Entry[]) => Action[];
+  load: (rows: readonly StoredRow[]) => Action[];
 };
 
+const isRows = (stored: StoredStep): stored is readonly StepRow[] => Array.isArray(stored);
+
 // Nothing stored comes as no data or as an empty list.
-const storedRows = (data: unknown): readonly Entry[] | undefined =>
-  data === undefined || data === null ? [] : entriesOf(data);
+const storedRows = (stored: StoredStep): readonly StoredRow[] | undefined =>
+  stored === null ? [] : isRows(stored) ? stored : undefined;
 
 // The medication step's data is one record {medications, dosages}; nothing stored may come as
 // no data or as an empty list, both a record without medications.
-const storedRecord = (data: unknown): readonly Entry[] | undefined =>
-  data === undefined || data === null || (Array.isArray(data) && data.length === 0)
+const storedMedications = (stored: StoredStep): readonly StoredRow[] | undefined =>
+  stored === null || (isRows(stored) && stored.length === 0)
     ? [{}]
-    : isEntry(data)
-      ? [data]
-      : undefined;
+    : isRows(stored)
+      ? undefined
+      : [stored];
 
 const isOne = (value: unknown): boolean => textOf(value) === '1';
 
-const dosageTextFor = (medicationId: unknown, dosages: readonly Entry[]): string => {
+const dosageTextFor = (
+  medicationId: RecordMedication['id'],
+  dosages: readonly RecordDosage[],
+): string => {
   const record = dosages.find((dosage) => dosage.medication_id === medicationId);
   return record ? textOf(record.dosage) : '';
 };
 
 // The record's own items come selected. They are the user's existing items, not items created
 // in this visit, so they carry no `isNew`: unticking one must never delete it on the server.
-const recordMedications = ([data]: readonly Entry[]): Action[] => {
-  const dosages = entriesOf(data?.dosages) ?? [];
-  const medications = (entriesOf(data?.medications) ?? []).map((medication) => ({
+const recordMedications = ([data]: readonly StoredRow[]): Action[] => {
+  const dosages = data?.dosages ?? [];
+  const medications = (data?.medications ?? []).map((medication) => ({
     ...medication,
     selected: true,
     dosage: dosageTextFor(medication.id, dosages),
@@ -373,14 +394,14 @@ const recordMedications = ([data]: readonly Entry[]): Action[] => {
   ];
 };
 
-const recordPractices = (rows: readonly Entry[]): Action[] => [
+const recordPractices = (rows: readonly StoredRow[]): Action[] => [
   attackSelfCareLoadData({
     practices: rows.map((row) => ({ ...row, selected: true })),
     type: LoadDataType.UserSelectedInAttack,
   }),
 ];
 
-const recordPeriods = ([row]: readonly Entry[]): Action[] => {
+const recordPeriods = ([row]: readonly StoredRow[]): Action[] => {
   if (!row) return [periodsSelectPeriodOption({ optionId: null })];
   const option = periodsSelectPeriodOption({ optionId: row.periods });
   if (!isOne(row.periods)) return [option];
@@ -423,7 +444,7 @@ const prefillFor = (stepId: string, researcher: boolean): Prefill | undefined =>
       return {
         request: attackAcuteMedicationRequest,
         failure: (error) => attackAcuteMedicationFailure({ error }),
-        read: storedRecord,
+        read: storedMedications,
         load: recordMedications,
       };
     case AttackStepIds.resultofAcuteMedicationIntake:
@@ -517,13 +538,15 @@ export const getAddedAttackStepData =
   async (dispatch, getState) => {
     const researcher = UserUtils.isResearcher;
     const prefill = prefillFor(stepId, researcher);
-    if (!prefill) return;
+    // The steps ask only for a record they were given.
+    const record_id = serverIdOf(recordId);
+    if (!prefill || !isAttackStepId(stepId) || record_id === undefined) return;
     const run = wizardRun(dispatch, getState);
-    await runServerAction<readonly Entry[]>(run.dispatch, {
+    await runServerAction(run.dispatch, {
       request: prefill.request(),
       call: run.call(() =>
-        Request.post('getMigraineReportById', {
-          record_id: recordId,
+        Request.call(api.getMigraineReportById, {
+          record_id,
           title: stepId,
           is_research_user: researcher ? '1' : '0',
         }),

@@ -71,7 +71,7 @@ describe('addDay', () => {
     ['3', true],
     ['7', false],
     ['7', undefined],
-  ])(
+  ] as const)(
     'for questionnaire kind "%s" sends nothing and opens the questionnaire wizard',
     async (kind, fromHome) => {
       const { store } = recordingStore();

@@ -7,6 +7,14 @@ import CalendarUtils from '../../services/CalendarUtils';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import { api } from '../../services/contract';
+import type {
+  CalendarReport,
+  DayMarking,
+  DayMarkings,
+  DayQuestionnaire,
+  GenerateReportBody,
+  ReviewFlags,
+} from '../../services/contract/diary';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
 import {
@@ -21,24 +29,17 @@ import {
   periodsUpdateMarkedDates,
 } from '../actionCreators';
 import { AttackStepIds } from '../definitions/AttackStepIds';
-import type {
-  AttackRange,
-  CalendarQuestionnaire,
-  CalendarReport,
-  DayMarking,
-  DayMarkings,
-  DayRecord,
-  ReviewFlags,
-  SymptomCount,
-} from '../definitions/calendarTypes';
-import { RecordType } from '../definitions/RecordType';
+import { RecordType, type RecordTypeValue } from '../definitions/RecordType';
 import { serverIdOf, type ServerId } from '../definitions/serverId';
 import type { HomeState } from '../reducers/homeState';
 import type { RootState, ServerAction } from '../store';
-import { asList, asRecord, isRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** The month a calendar shows, as its load returns it to `homeState`. */
 export type MonthMarkings = Pick<HomeState, 'dateRecord' | 'totalRecord' | 'symptomsRecord'>;
+
+/** Whether a day's record may change kind: "1" yes; "" or "0" no. */
+export type ChangeRecord = GenerateReportBody['change_record'];
 
 /** 4 the four-week review, 12 the twelve-week one. */
 export type ReviewQuestion = 4 | 12;
@@ -48,7 +49,7 @@ export type ReviewAnswer = 1 | 2;
 const text = (key: string): string => Localization.getLangText(key) ?? '';
 
 // The server sends flags and kinds as texts or as numbers.
-const sameText = (value: unknown, expected: string): boolean =>
+const sameText = (value: string | number | undefined, expected: string): boolean =>
   value !== undefined && value !== null && String(value) === expected;
 
 const researchFlag = (): string => (UserUtils.isResearcher ? '1' : '0');
@@ -59,13 +60,6 @@ const isQuestionnaireKind = (recordType: string): recordType is '3' | '7' =>
 // ---------------------------------------------------------------------------------------------
 // Day creation
 
-const readDayRecord = (data: unknown): DayRecord | undefined => {
-  const record = asRecord(data);
-  return record && record.record_id !== undefined && record.record_id !== null
-    ? (record as DayRecord)
-    : undefined;
-};
-
 /**
  * Creates the day record of a kind for a date and opens that kind's editor. The two
  * questionnaire kinds create nothing here: their wizard saves them itself. `fromHome` sends
@@ -75,15 +69,15 @@ const readDayRecord = (data: unknown): DayRecord | undefined => {
  */
 export const addDay =
   (
-    recordType: string,
+    recordType: RecordTypeValue,
     migraine_date: string,
     headerTitle: string,
     // The questionnaire choice screen passes no more than the kind, the day and its title.
     fromHome?: boolean,
-    change_record?: string,
+    change_record?: ChangeRecord,
     note?: string | null,
     selfvalue?: string,
-    injection_id?: unknown,
+    injection_id?: ServerId,
   ): ServerAction<Promise<boolean | undefined>> =>
   async (dispatch) => {
     const fromAddDayScreen = !fromHome;
@@ -116,10 +110,11 @@ export const addDay =
           };
 
     let result: boolean | undefined = false;
-    await runServerAction<DayRecord>(dispatch, {
+    await runServerAction(dispatch, {
       request,
-      call: () => Request.post('generateReport', body),
-      readData: readDayRecord,
+      call: () => Request.call(api.generateReport, body),
+      // Creating a day answers its record.
+      readData: (day) => day ?? undefined,
       onSuccess: (day) => {
         dispatch(
           addDaySuccess({
@@ -237,40 +232,12 @@ const monthAsks = (() => {
   };
 })();
 
-const asDayMarkings = (value: unknown): DayMarkings | undefined => {
-  // An empty month comes as an empty list.
-  if (Array.isArray(value)) return value.length === 0 ? {} : undefined;
-  if (!isRecord(value)) return undefined;
-  return Object.fromEntries(
-    Object.entries(value).filter(([, marking]) => isRecord(marking)),
-  ) as DayMarkings;
-};
-
-const recordsOf = <T>(value: unknown): T[] | undefined =>
-  asList<unknown>(value)?.filter(isRecord) as T[] | undefined;
-
-/** The reply's month; null for a reply without one, undefined for one that cannot be read. */
-const readCalendarReport = (data: unknown): CalendarReport | null | undefined => {
-  if (data === undefined || data === null) return null;
-  if (Array.isArray(data)) return data.length === 0 ? null : undefined;
-  if (!isRecord(data)) return undefined;
-  const totals = asRecord(data.total_record);
-  return {
-    date_record: asDayMarkings(data.date_record),
-    questionnaire_record: recordsOf<CalendarQuestionnaire>(data.questionnaire_record) ?? [],
-    migraign_range: recordsOf<AttackRange>(data.migraign_range),
-    total_record: totals ?? null,
-    symp_record: recordsOf<SymptomCount>(data.symp_record) ?? null,
-    user_data: asRecord(data.user_data) as ReviewFlags | undefined,
-  };
-};
-
-const isMidas = (questionnaire: CalendarQuestionnaire): boolean =>
+const isMidas = (questionnaire: DayQuestionnaire): boolean =>
   sameText(questionnaire.report_type, RecordType.questionnairemidas);
 
 /** The questionnaire's own fields under the marking's; the marking's win where both have one. */
 const questionnaireMarking = (
-  questionnaire: CalendarQuestionnaire,
+  questionnaire: DayQuestionnaire,
   existing: DayMarking | undefined,
 ): DayMarking => {
   const own: DayMarking = isMidas(questionnaire)
@@ -294,7 +261,7 @@ export const markMonth = (report: CalendarReport | null, isResearcher: boolean):
     const marks: Record<string, DayMarking> = { ...report.date_record };
     if (isResearcher) {
       (report.migraign_range ?? []).forEach(({ start_date, end_date }) => {
-        const days = CalendarUtils.getRangeMarkedDates(String(start_date), String(end_date));
+        const days = CalendarUtils.getRangeMarkedDates(start_date, end_date);
         Object.entries(days).forEach(([day, range]) => {
           // A range day is drawn as an attack, never as a period day.
           marks[day] = { ...marks[day], ...range, inPeriodsRange: false, continue_migraine: true };
@@ -303,7 +270,7 @@ export const markMonth = (report: CalendarReport | null, isResearcher: boolean):
     }
     report.questionnaire_record.forEach((questionnaire) => {
       const day = questionnaire.report_enddate;
-      if (typeof day !== 'string' || day === '') return;
+      if (day === undefined || day === '') return;
       marks[day] = questionnaireMarking(questionnaire, marks[day]);
     });
     dateRecord = marks;
@@ -371,7 +338,7 @@ export const homeGetCalendarReportData =
     // left can be dropped before anything acts on it.
     monthAsks.ask(asked, mode);
     dispatch(fromAddDay ? addDayRequest() : homeRequest());
-    const response = await Request.post('getCalenderReport', {
+    const response = await Request.call(api.getCalenderReport, {
       month,
       year,
       is_research_user: researchFlag(),
@@ -382,9 +349,8 @@ export const homeGetCalendarReportData =
       return undefined;
     }
 
-    const outcome = await runServerAction<CalendarReport | null>(dispatch, {
+    const outcome = await runServerAction(dispatch, {
       call: () => Promise.resolve(response),
-      readData: readCalendarReport,
       onSuccess: (report) => {
         const isResearcher = UserUtils.isResearcher;
         // Not waited for: the month is drawn while the question is open.

@@ -1,3 +1,4 @@
+import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
@@ -18,59 +19,29 @@ import {
   summaryRequest,
 } from '../actionCreators';
 import { listPaging } from '../reducers/listState';
-import type { Entry } from '../reducers/sliceReducer';
+import type { ServerId } from '../definitions/serverId';
 import { summaryPaging } from '../reducers/summaryState';
 import type { ServerAction } from '../store';
 import { runPageLoad } from './runPageLoad';
-import { asList, asRecord, isRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** The list screen's day parts: "0" all, "1" night, "2" morning, "3" afternoon, "4" evening. */
 export type DayPartFilter = '0' | '1' | '2' | '3' | '4';
 
-/** The stored answers of one day record, as the details screen shows them. */
-export type RecordDetails = {
-  stepsData: Readonly<Record<string, Entry>> | null;
-  recordCompletionPercent: unknown;
-  attackDate: unknown;
-  questionnairerecord: readonly Entry[];
-  injection_id: unknown;
-};
-
-type DetailsReply = { gone: true } | { gone: false; details: RecordDetails };
-
-// The server answers a record that no longer exists with an empty list.
-const readDetails = (data: unknown): DetailsReply | undefined => {
-  if (Array.isArray(data)) return data.length === 0 ? { gone: true } : undefined;
-  const record = asRecord(data);
-  if (!record) return undefined;
-  const steps = record.stepsData;
-  return {
-    gone: false,
-    details: {
-      stepsData: isRecord(steps) ? (steps as Record<string, Entry>) : null,
-      recordCompletionPercent: record.record_complete,
-      attackDate: record.attack_date,
-      questionnairerecord: asList<Entry>(record.questionnaire_record) ?? [],
-      injection_id: record.injection_id,
-    },
-  };
-};
-
 /** Loads one record's stored answers; a record that is gone sends the user back to the tabs. */
 export const DetailsgetDetailsData =
-  (record_id: unknown): ServerAction =>
+  (record_id: ServerId): ServerAction =>
   async (dispatch) => {
-    await runServerAction<DetailsReply>(dispatch, {
+    await runServerAction(dispatch, {
       request: detailsRequest(),
-      call: () => Request.post('getMigraineReportDetail', { record_id }),
-      readData: readDetails,
-      onSuccess: (reply) => {
-        if (reply.gone) {
+      call: () => Request.call(api.getMigraineReportDetail, { record_id }),
+      onSuccess: (details) => {
+        if (!details) {
           dispatch(detailsSuccess());
           NavigationService.resetAction('tabBar');
           return;
         }
-        dispatch(detailsLoadData({ ...reply.details, recordId: record_id }));
+        dispatch(detailsLoadData({ ...details, recordId: record_id }));
       },
       failure: (error) => detailsFailure({ error }),
     });

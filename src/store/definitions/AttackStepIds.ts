@@ -26,3 +26,7 @@ export type AttackStepId = (typeof AttackStepIds)[keyof typeof AttackStepIds];
  * wizard first draws a step; never cleared.
  */
 export const selectedAttackId: { current: AttackStepId | undefined } = { current: undefined };
+
+const attackStepIds: readonly string[] = Object.values(AttackStepIds);
+
+export const isAttackStepId = (id: string): id is AttackStepId => attackStepIds.includes(id);

@@ -1,3 +1,4 @@
+import type { DayRecord } from '../../services/contract/diary';
 import { addDayActionTypes as types } from '../actionTypes';
 import { createSliceReducer, patternCases, type Status } from './sliceReducer';
 
@@ -6,10 +7,10 @@ export type AddDayState = {
   status: Status;
   error: string;
   /** The record just created; the attack wizard saves to it when its inputs name none. */
-  recordId: unknown;
-  migraineDate: unknown;
+  recordId: DayRecord['record_id'] | null;
+  migraineDate: DayRecord['migraine_date'] | null;
   /** The new record's day lies in a period: the wizard leaves out its period step. */
-  dateHasPeriods: unknown;
+  dateHasPeriods: boolean;
 };
 
 export const initialAddDayState: AddDayState = {

@@ -1,12 +1,7 @@
+import { readTrackingSetup, type TrackingSetup } from '../../services/contract/profile';
+import { readOrUndefined } from '../../services/contract/read';
 import { attackSetupActionTypes as types } from '../actionTypes';
-import { entryOf } from './attackListCases';
-import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  type Entry,
-  type Status,
-} from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases, type Status } from './sliceReducer';
 
 export type AttackSetupState = {
   loading: boolean;
@@ -15,7 +10,7 @@ export type AttackSetupState = {
   selectedStepIndex: number;
   error: string;
   /** The tracking set-up last loaded for the wizard. */
-  profileSetup: Entry | null;
+  profileSetup: TrackingSetup | null;
   /**
    * How many times a wizard has closed (its index reset). A run begun under another count
    * serves a wizard that is gone, and its reply is dropped.
@@ -58,7 +53,7 @@ export const attackSetupReducer = createSliceReducer<AttackSetupState>(initialAt
   })),
   [types.ATTACK_SETUP_LOAD_PROFILE_SETUP]: mergeCase((payload) => ({
     loading: false,
-    profileSetup: entryOf(payload.profileSetup) ?? null,
+    profileSetup: readOrUndefined(readTrackingSetup, payload.profileSetup) ?? null,
   })),
   [types.ATTACK_SETUP_SET_STEP_INDEX]: mergeCase((payload, state) => ({
     selectedStepIndex: indexOf(payload.selectedStepIndex, state.selectedStepIndex),

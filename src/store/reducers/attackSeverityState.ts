@@ -1,5 +1,7 @@
 import { attackSeverityActionTypes as types } from '../actionTypes';
-import { entriesOf, entryOf } from './attackListCases';
+import { readSeverityChoice, type SeverityChoice } from '../../services/contract/diary';
+import { readOrUndefined } from '../../services/contract/read';
+import { entriesOf } from './attackListCases';
 import {
   createSliceReducer,
   mergeCase,
@@ -14,8 +16,8 @@ export type AttackSeverityState = {
   status: Status;
   error: string;
   attackSeverities: readonly Entry[];
-  /** The chosen level; the wizard sends its `attack_id`. */
-  selectedAttackSeverity: Entry;
+  /** The chosen level; nothing chosen is the empty record. */
+  selectedAttackSeverity: SeverityChoice;
 };
 
 export const initialAttackSeverityState: AttackSeverityState = {
@@ -45,7 +47,8 @@ export const attackSeverityReducer = createSliceReducer<AttackSeverityState>(
     // Nothing chosen is the empty record.
     [types.ATTACK_SEVERITY_SELECT_SEVERITY]: mergeCase((payload) => ({
       loading: false,
-      selectedAttackSeverity: entryOf(payload.selectedAttackSeverity) ?? {},
+      selectedAttackSeverity:
+        readOrUndefined(readSeverityChoice, payload.selectedAttackSeverity) ?? {},
     })),
   },
 );

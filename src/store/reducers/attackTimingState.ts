@@ -1,4 +1,5 @@
 import { attackTimingActionTypes as types } from '../actionTypes';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { entriesOf } from './attackListCases';
 import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
 
@@ -6,7 +7,7 @@ export type AttackTimingState = {
   loading: boolean;
   timings: readonly Entry[] | null;
   /** The chosen `time_id`. */
-  selectedTimingId: unknown;
+  selectedTimingId: ServerId | null;
   error: string;
   /** A research user's start and end, "YYYY-MM-DD HH:mm". */
   startTime: string;
@@ -42,7 +43,7 @@ export const attackTimingReducer = createSliceReducer<AttackTimingState>(initial
   })),
   [types.ATTACK_TIMING_SELECT_TIMING]: mergeCase((payload) => ({
     loading: false,
-    selectedTimingId: payload.selectedTimingId ?? null,
+    selectedTimingId: serverIdOf(payload.selectedTimingId) ?? null,
   })),
   [types.ATTACK_TIMING_SELECT_TIME]: mergeCase((payload) =>
     payload.isStartTime

@@ -1,18 +1,16 @@
 import { detailsActionTypes as types } from '../actionTypes';
-import { createSliceReducer, patternCases, successCase, type Entry } from './sliceReducer';
+import type { RecordDetails } from '../../services/contract/history';
+import type { ServerId } from '../definitions/serverId';
+import { createSliceReducer, patternCases, successCase } from './sliceReducer';
 
-export type DetailsState = {
+export type DetailsState = Omit<RecordDetails, 'attackDate'> & {
   /** Also the details screen's busy flag around its record actions. */
   loading: boolean;
   error: string;
-  /** The stored answers by step id. */
-  stepsData: Readonly<Record<string, Entry>> | null;
-  recordCompletionPercent: unknown;
-  attackDate: unknown;
-  questionnairerecord: readonly Entry[];
-  injection_id: unknown;
+  /** Null before the first load. */
+  attackDate: RecordDetails['attackDate'] | null;
   /** The id of the record whose answers the slice holds; null before the first load. */
-  recordId: unknown;
+  recordId: ServerId | null;
 };
 
 export const initialDetailsState: DetailsState = {

@@ -1,5 +1,5 @@
 import { homeActionTypes as types } from '../actionTypes';
-import type { CalendarTotals, DayMarkings, SymptomCount } from '../definitions/calendarTypes';
+import type { CalendarTotals, DayMarkings, SymptomCount } from '../../services/contract/diary';
 import { createSliceReducer, patternCases } from './sliceReducer';
 
 export type HomeState = {

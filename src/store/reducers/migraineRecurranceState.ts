@@ -11,7 +11,7 @@ export type MigraineRecurranceState = {
   loading: boolean;
   error: string;
   /** The number 1 (yes) or 0 (no). */
-  selectedRecurranceOptionId: unknown;
+  selectedRecurranceOptionId: number | null;
   /** The status of the last failure. */
   status: Status;
 };
@@ -38,7 +38,7 @@ export const migraineRecurranceReducer = createSliceReducer<MigraineRecurranceSt
     [types.MIGRAINE_RECURRANCE_LOAD_DATA]: successCase(),
     // 0 (no) is an answer, distinct from the initial none.
     [types.MIGRAINE_RECURRANCE_SELECT_STEP_INDEX]: mergeCase((payload) => ({
-      selectedRecurranceOptionId: payload.index ?? null,
+      selectedRecurranceOptionId: typeof payload.index === 'number' ? payload.index : null,
     })),
   },
 );

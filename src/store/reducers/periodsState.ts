@@ -1,20 +1,16 @@
+import { readDayMarking, type DayMarkings } from '../../services/contract/diary';
+import { fittingValues, readOrUndefined } from '../../services/contract/read';
 import { addPeroidDayActionTypes, periodsActionTypes as types } from '../actionTypes';
-import { isEntry } from './attackListCases';
-import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  successCase,
-  type Entry,
-} from './sliceReducer';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
+import { createSliceReducer, mergeCase, patternCases, successCase } from './sliceReducer';
 
 export type PeriodsState = {
-  /** "1" yes, "2" no. */
-  selectedPeriodOptionId: unknown;
+  /** "1" yes, "2" no (text or number). */
+  selectedPeriodOptionId: ServerId | null;
   startDate: string;
   endDate: string;
   /** Day "YYYY-MM-DD" to its calendar marks {inPeriodsRange, isStartDate, isEndDate}. */
-  markedDates: Readonly<Record<string, Entry>>;
+  markedDates: DayMarkings;
   loading: boolean;
   error: string;
 };
@@ -30,12 +26,8 @@ export const initialPeriodsState: PeriodsState = {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const markedDatesOf = (value: unknown): Readonly<Record<string, Entry>> =>
-  isEntry(value)
-    ? Object.fromEntries(
-        Object.entries(value).filter((entry): entry is [string, Entry] => isEntry(entry[1])),
-      )
-    : {};
+const markedDatesOf = (value: unknown): DayMarkings =>
+  readOrUndefined(fittingValues(readDayMarking), value) ?? {};
 
 // The only slice with two groups: the attack step's and the period-day screen's.
 export const periodsReducer = createSliceReducer<PeriodsState>(initialPeriodsState, {
@@ -55,7 +47,7 @@ export const periodsReducer = createSliceReducer<PeriodsState>(initialPeriodsSta
   ),
   [addPeroidDayActionTypes.GET_PEROID_DAY_LOAD_DATA]: successCase(),
   [types.PERIODS_SELECT_PERIOD_OPTION]: mergeCase((payload) => ({
-    selectedPeriodOptionId: payload.optionId ?? null,
+    selectedPeriodOptionId: serverIdOf(payload.optionId) ?? null,
     loading: false,
   })),
   [types.PERIODS_SELECT_PERIOD_START_DATE]: mergeCase((payload) => ({

@@ -21,6 +21,7 @@ import { RecordType, type RecordTypeValue } from '../../../store/definitions/Rec
 import { serverIdOf, type ServerId } from '../../../store/definitions/serverId';
 import { isSameRecord } from '../../../store/reducers/detailsState';
 import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { DetailsState } from '../../../store/reducers/detailsState';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
@@ -46,26 +47,26 @@ export type DetailsStoreInputs = {
   detailsLoading: boolean;
   questionnaireLoading: boolean;
   /** The record whose answers the details slice holds, and its last failure's message. */
-  detailsRecordId: unknown;
+  detailsRecordId: DetailsState['recordId'];
   detailsError: string;
-  stepsData: Readonly<Record<string, Entry>> | null;
-  attackDate: unknown;
-  recordCompletionPercent: unknown;
-  questionnairerecord: readonly Entry[];
-  injection_id: unknown;
+  stepsData: DetailsState['stepsData'];
+  attackDate: DetailsState['attackDate'];
+  recordCompletionPercent: DetailsState['recordCompletionPercent'];
+  questionnairerecord: DetailsState['questionnairerecord'];
+  injection_id: DetailsState['injection_id'];
   answersArrayWithId: unknown;
   queAnsSelection: readonly Entry[];
   total_points: unknown;
   questionnairerecords: readonly Entry[];
   injection_idq: unknown;
-  getData: (recordId: unknown) => unknown;
+  getData: (recordId: ServerId) => unknown;
   getQuestionnaireDetail: (
     que_report_id: unknown,
     migraine_date: string,
     report_type: 3 | 7,
   ) => Promise<unknown>;
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
     fromHome: boolean,
@@ -264,7 +265,8 @@ export default class Details extends React.Component<DetailsProps, State> {
       );
       return;
     }
-    this.props.getData(params.recordId);
+    // Every way here names the record.
+    if (params.recordId !== undefined) this.props.getData(params.recordId);
   };
 
   // The details slice holds the record of the questionnaire's day.
@@ -387,7 +389,10 @@ export default class Details extends React.Component<DetailsProps, State> {
     return this.paramText('headerTitle') || this.paramText('selectedDate');
   }
 
-  changeToDifferentRecordType = async (recordType: string, alreadyadd = ''): Promise<void> => {
+  changeToDifferentRecordType = async (
+    recordType: RecordTypeValue,
+    alreadyadd = '',
+  ): Promise<void> => {
     if (recordType === RecordType.questionnaire) {
       NavigationService.navigate('Questionnaire', {
         recordType: RecordType.questionnaire,
@@ -629,12 +634,7 @@ export default class Details extends React.Component<DetailsProps, State> {
         {showProgress ? (
           <ProgressBar
             title={text('recordCompletion')}
-            percent={
-              typeof this.props.recordCompletionPercent === 'number' ||
-              typeof this.props.recordCompletionPercent === 'string'
-                ? this.props.recordCompletionPercent
-                : undefined
-            }
+            percent={this.props.recordCompletionPercent}
             style={styles.progress}
           />
         ) : null}

@@ -1,6 +1,6 @@
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
-import { RecordType } from '../../../store/definitions/RecordType';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { textOf } from '../../common/serverText';
@@ -20,7 +20,7 @@ export type FooterButtonId =
 
 /** What a press does: change the day's record into a kind, or one of three screens. */
 export type FooterPress =
-  | { kind: 'record'; recordType: string }
+  | { kind: 'record'; recordType: RecordTypeValue }
   | { kind: 'note' }
   | { kind: 'questionnaire' }
   | { kind: 'injection' };
@@ -35,7 +35,7 @@ export type FooterButton = {
   gapAbove: boolean;
 };
 
-const record = (recordType: string): FooterPress => ({ kind: 'record', recordType });
+const record = (recordType: RecordTypeValue): FooterPress => ({ kind: 'record', recordType });
 
 export const footerButtonTable: Readonly<Record<FooterButtonId, FooterButton>> = {
   addAttack: {

@@ -21,12 +21,13 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import UserUtils from '../../../services/UserUtils';
-import type {
-  CalendarTotals,
-  DayMarkings,
-  SymptomCount,
-} from '../../../store/definitions/calendarTypes';
-import { getIntakeSymbole, RecordType } from '../../../store/definitions/RecordType';
+import type { CalendarTotals, DayMarkings, SymptomCount } from '../../../services/contract/diary';
+import type { ChangeRecord } from '../../../store/actions/calendar';
+import {
+  getIntakeSymbole,
+  RecordType,
+  type RecordTypeValue,
+} from '../../../store/definitions/RecordType';
 import { colors } from '../../../theme/colors';
 import { deviceWidth } from '../../../theme/deviceConstants';
 import { fonts } from '../../../theme/fonts';
@@ -62,10 +63,10 @@ export type HomeStoreInputs = {
   resetData: () => void;
   /** False when no record was created. */
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
-    changeRecord?: string,
+    changeRecord?: ChangeRecord,
   ) => Promise<unknown>;
   /** Whether the injection entry is offered; undefined when the server could not say. */
   fetchAntibodyFlag: () => Promise<boolean | undefined>;
@@ -98,7 +99,7 @@ export const isCloseToBottom = ({
 }: NativeScrollEvent): boolean =>
   layoutMeasurement.height + contentOffset.y + BOTTOM_MARGIN >= contentSize.height;
 
-const withCount = (count: unknown, label: string): string => {
+const withCount = (count: string | number | undefined, label: string): string => {
   const shown = textOf(count);
   return shown === '' ? label : `${shown} ${label}`;
 };
@@ -239,7 +240,10 @@ export default class Home extends React.Component<HomeProps, State> {
     });
   };
 
-  handleOverlayItemPress = async (recordType: string, changeRecord?: string): Promise<void> => {
+  handleOverlayItemPress = async (
+    recordType: RecordTypeValue,
+    changeRecord?: ChangeRecord,
+  ): Promise<void> => {
     if (this.creation.isRunning) return;
     this.closeOverlay();
     const day = this.state.selectedDate;
@@ -362,7 +366,12 @@ export default class Home extends React.Component<HomeProps, State> {
     );
   }
 
-  renderRowForBox2(label: string, count: unknown, isQuestionnaire: boolean, field: string) {
+  renderRowForBox2(
+    label: string,
+    count: string | number | undefined,
+    isQuestionnaire: boolean,
+    field: string,
+  ) {
     const labelText = text(label);
     if (isQuestionnaire) {
       return (
@@ -396,8 +405,11 @@ export default class Home extends React.Component<HomeProps, State> {
     );
   }
 
-  renderRowForBox3(name: unknown, count: unknown, icon: unknown, index: number) {
-    const iconName = textOf(icon);
+  renderRowForBox3(
+    { symptoms_name: name, count, symptoms_icon: icon }: SymptomCount,
+    index: number,
+  ) {
+    const iconName = icon ?? '';
     return (
       <View key={index} testID={`homeSymptom_${index}`} style={styles.boxRow}>
         {iconName !== '' ? (
@@ -407,7 +419,7 @@ export default class Home extends React.Component<HomeProps, State> {
             <Icons type={IconNames.Brain} width={15} height={15} />
           </View>
         )}
-        <Text style={styles.boxText}>{withCount(count, textOf(name))}</Text>
+        <Text style={styles.boxText}>{withCount(count, name ?? '')}</Text>
       </View>
     );
   }
@@ -433,9 +445,7 @@ export default class Home extends React.Component<HomeProps, State> {
         </View>
         <View testID="homeBox3" style={styles.box}>
           {symptoms.length > 0 ? (
-            symptoms.map((entry, index) =>
-              this.renderRowForBox3(entry.symptoms_name, entry.count, entry.symptoms_icon, index),
-            )
+            symptoms.map((entry, index) => this.renderRowForBox3(entry, index))
           ) : (
             <Text testID="homeNoSymptoms" style={[styles.boxText, styles.centred]}>
               {text(langKeys.noSymptomAdded)}

@@ -3,6 +3,8 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { fetchAntibodyFlag } from '../../../services/antibodyFlag';
 import { homeResetData } from '../../../store/actionCreators';
 import { addDay, homeGetCalendarReportData } from '../../../store/actions/calendar';
+import type { ChangeRecord } from '../../../store/actions/calendar';
+import type { RecordTypeValue } from '../../../store/definitions/RecordType';
 import type { RootState } from '../../../store/store';
 import Home from './Home';
 
@@ -20,8 +22,12 @@ const mapDispatchToProps = {
   getData: (month: number, year: number) => homeGetCalendarReportData(month, year),
   resetData: homeResetData,
   // From here a creation shows under the calendar's own spinner.
-  addDay: (recordType: string, date: string, headerTitle: string, changeRecord?: string) =>
-    addDay(recordType, date, headerTitle, true, changeRecord),
+  addDay: (
+    recordType: RecordTypeValue,
+    date: string,
+    headerTitle: string,
+    changeRecord?: ChangeRecord,
+  ) => addDay(recordType, date, headerTitle, true, changeRecord),
 };
 
 const connector = connect(mapStateToProps, mapDispatchToProps);

@@ -8,8 +8,9 @@ import {
 } from '../../../app/recordButtons';
 import type { DetailsParams } from '../../../app/rootParamList';
 import { langKeys } from '../../../localization/langKeys';
-import type { DayMarking } from '../../../store/definitions/calendarTypes';
-import { RecordType } from '../../../store/definitions/RecordType';
+import type { DayMarking } from '../../../services/contract/diary';
+import type { ChangeRecord } from '../../../store/actions/calendar';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
 import { serverIdOf } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
 import { textOf, textOrNone } from '../../common/serverText';
@@ -24,12 +25,12 @@ export type HomeButton = {
   /** Absent: purple. */
   btnColor?: string;
   /** The kind of record the button creates, for the record buttons. */
-  recordType?: string;
+  recordType?: RecordTypeValue;
   /** Sent as `change_record`: the day's record becomes an attack. */
-  changeRecord?: string;
+  changeRecord?: ChangeRecord;
 };
 
-const recordTypes: Partial<Record<HomeButtonId, string>> = {
+const recordTypes: Partial<Record<HomeButtonId, RecordTypeValue>> = {
   newAttack: RecordType.MigraineAttack,
   migraineFreeDay: RecordType.MigraineFreeDay,
   selfCare: RecordType.SelfCarePractice,

@@ -8,8 +8,9 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
 import NotificationHandler from '../../../services/NotificationHandler';
-import type { DayMarkings } from '../../../store/definitions/calendarTypes';
-import { RecordType } from '../../../store/definitions/RecordType';
+import type { DayMarkings } from '../../../services/contract/diary';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
 import { getAppName } from '../../../localization/appName';
 import { IconNames } from '../../../theme/Icons';
@@ -22,10 +23,10 @@ export type AddDayStoreInputs = {
   loading: boolean;
   dateRecord: DayMarkings | null;
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     date: string,
     headerTitle: string,
-    injectionId?: unknown,
+    injectionId?: ServerId,
   ) => Promise<unknown>;
   getData: (month: number, year: number) => void;
 };
@@ -71,8 +72,8 @@ export default class AddDay extends React.Component<AddDayProps, State> {
     this.stopDayWatch?.();
   }
 
-  private get recordType(): string {
-    return this.props.route.params?.recordType ?? '';
+  private get recordType(): RecordTypeValue | undefined {
+    return this.props.route.params?.recordType;
   }
 
   handleNavigationFocus = (): void => {
@@ -111,6 +112,8 @@ export default class AddDay extends React.Component<AddDayProps, State> {
       recordType === RecordType.modifyPreventies
         ? this.props.route.params?.antibodyValues
         : undefined;
+    // Every way here names a kind; a day pressed without one creates nothing.
+    if (recordType === undefined) return;
     await this.creation.run(() => this.props.addDay(recordType, date, headerTitle, injectionId));
   };
 
@@ -120,7 +123,7 @@ export default class AddDay extends React.Component<AddDayProps, State> {
 
   render() {
     const title = Localization.getLangText(
-      titleKeys[this.recordType] ?? langKeys.selectDayOfSelfCarePracticeTitleText,
+      titleKeys[this.recordType ?? ''] ?? langKeys.selectDayOfSelfCarePracticeTitleText,
     );
     return (
       <View testID="addDayScreen" style={styles.container}>

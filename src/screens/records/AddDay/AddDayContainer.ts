@@ -1,6 +1,8 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { addDay, homeGetCalendarReportData } from '../../../store/actions/serverActions';
+import type { RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { RootState } from '../../../store/store';
 import AddDay from './AddDay';
 
@@ -11,8 +13,12 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = {
-  addDay: (recordType: string, date: string, headerTitle: string, injectionId?: unknown) =>
-    addDay(recordType, date, headerTitle, false, '', '', '', injectionId),
+  addDay: (
+    recordType: RecordTypeValue,
+    date: string,
+    headerTitle: string,
+    injectionId?: ServerId,
+  ) => addDay(recordType, date, headerTitle, false, '', '', '', injectionId),
   getData: (month: number, year: number) => homeGetCalendarReportData(month, year, true),
 };
 

@@ -10,8 +10,9 @@ import { RoundBtn } from '../../../components/RoundBtn';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
-import type { DayMarking, DayMarkings } from '../../../store/definitions/calendarTypes';
-import { RecordType } from '../../../store/definitions/RecordType';
+import type { DayMarking, DayMarkings } from '../../../services/contract/diary';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { todayText } from '../../history/displayDate';
@@ -21,10 +22,10 @@ export type AntibodyDayStoreInputs = {
   loading: boolean;
   getData: (month: number, year: number) => unknown;
   addDay: (
-    recordType: string,
+    recordType: RecordTypeValue,
     migraineDate: string,
     headerTitle: string,
-    injectionId: unknown,
+    injectionId: ServerId | undefined,
   ) => unknown;
 };
 
@@ -34,7 +35,8 @@ export type AntibodyDayProps = ScreenProps<'antibodyDay'> & AntibodyDayStoreInpu
 export const injectionDayMarking = (params: RootParamList['antibodyDay']): DayMarkings => {
   const day = params.migraine_date;
   if (day === '') return {};
-  const marking: DayMarking = {
+  // Fields the calendar does not draw come along as the record form has them.
+  const marking: DayMarking & Readonly<Record<string, unknown>> = {
     acute_med_intake: 0,
     attack_from: '0000-00-00 00:00:00',
     attack_to: '0000-00-00 00:00:00',

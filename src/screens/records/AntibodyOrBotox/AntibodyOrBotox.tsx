@@ -16,8 +16,8 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
-import { RecordType } from '../../../store/definitions/RecordType';
-import { serverIdOf } from '../../../store/definitions/serverId';
+import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
+import { serverIdOf, type ServerId } from '../../../store/definitions/serverId';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
@@ -32,7 +32,11 @@ export type AntibodyOrBotoxStoreInputs = {
   /** The injections a user can choose. */
   categories: readonly Entry[];
   getAntibodyorBotoxlist: () => Promise<void>;
-  addDay: (recordType: string, migraineDate: string, injectionId: unknown) => unknown;
+  addDay: (
+    recordType: RecordTypeValue,
+    migraineDate: string,
+    injectionId: ServerId | undefined,
+  ) => unknown;
 };
 
 export type AntibodyOrBotoxProps = ScreenProps<'antibodyORBotoxContainer'> &
@@ -125,7 +129,11 @@ export default class AntibodyOrBotox extends React.Component<
       await this.save.run(() => this.action_updateApi(getvalues));
     } else if (selectedDate !== '') {
       await this.save.run(() =>
-        this.props.addDay(RecordType.modifyPreventies, selectedDate, selectedItemInjection),
+        this.props.addDay(
+          RecordType.modifyPreventies,
+          selectedDate,
+          serverIdOf(selectedItemInjection),
+        ),
       );
     } else {
       // The day comes next, on the add-day screen, with this injection.

@@ -19,6 +19,8 @@ import {
   selectedAttackId,
   type AttackStepId,
 } from '../../../store/definitions/AttackStepIds';
+import type { SeverityChoice } from '../../../services/contract/diary';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
@@ -34,17 +36,17 @@ export type AttackSetupStepsStoreInputs = {
   /** The slice of the step on screen is loading; its body shows that itself. */
   stepLoading: boolean;
   /** Where the steps are saved: the route's record, else the one just created. */
-  recordId: unknown;
+  recordId: ServerId | null | undefined;
   selectedStepIndex: number;
   attackSteps: readonly AttackStepData[];
   newlyAddedItems?: readonly Entry[];
   isNoneSelected: boolean;
-  attackSeverityId: unknown;
+  attackSeverityId: SeverityChoice['attack_id'];
   medicationResultId: unknown;
   anySideEffect: unknown;
   wentToEmergencyRoom: boolean;
-  selectedPeriodOptionId: unknown;
-  selectedTimingId: unknown;
+  selectedPeriodOptionId: ServerId | null;
+  selectedTimingId: ServerId | null;
   startTime: string;
   endTime: string;
   selectedAcuteTakenItemId: unknown;
@@ -52,7 +54,7 @@ export type AttackSetupStepsStoreInputs = {
   dosages: readonly Entry[];
   deleteDosageIds: readonly unknown[];
   selectedPresciptionOptionId: unknown;
-  selectedRecurranceOptionId: unknown;
+  selectedRecurranceOptionId: number | null;
   getProfileSetup: () => void;
   setStepIndex: (selectedStepIndex: number) => void;
   moveToNextStep: () => void;

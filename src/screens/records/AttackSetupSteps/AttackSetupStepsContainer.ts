@@ -1,6 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '../../../app/screenInputs';
+import type { TrackingSetup } from '../../../services/contract/profile';
 import UserUtils from '../../../services/UserUtils';
 import {
   acuteMedicationIntakeResetData,
@@ -47,8 +48,8 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
  * that the tracking set-up keeps. Severity and notes have no flag, so they always stay.
  */
 export const filterSteps = (
-  profileSetup: Entry | null | undefined,
-  dateHasPeriods: unknown,
+  profileSetup: TrackingSetup | null | undefined,
+  dateHasPeriods: boolean,
   stepId?: string,
 ): readonly AttackStepData[] => {
   const steps = AttackSetupStepsData.getData();
@@ -107,8 +108,12 @@ const makeMapStateToProps = () => {
   // One set per mounted wizard, so unchanged slices hand the screen the very same lists.
   // The order follows the user signed in, which the store does not hold.
   const stepsOf = memoizeLast(
-    (profileSetup: Entry | null, dateHasPeriods: unknown, stepId: string | undefined, _: boolean) =>
-      filterSteps(profileSetup, dateHasPeriods, stepId),
+    (
+      profileSetup: TrackingSetup | null,
+      dateHasPeriods: boolean,
+      stepId: string | undefined,
+      _: boolean,
+    ) => filterSteps(profileSetup, dateHasPeriods, stepId),
   );
   const chosenMedications = memoizeLast(chosenOnly);
   const chosenPractices = memoizeLast(chosenOnly);

@@ -1,5 +1,5 @@
+import type { TrackingSetup } from '../../../services/contract/profile';
 import UserUtils from '../../../services/UserUtils';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import AttackSetupStepsData from './AttackSetupStepsData';
 import { filterSteps } from './AttackSetupStepsContainer';
 
@@ -73,9 +73,13 @@ describe('the step table', () => {
 });
 
 describe('filterSteps', () => {
-  const tracked = (flags: Entry): Entry => ({ default_setup: '0', gender: '1', ...flags });
+  const tracked = (flags: TrackingSetup): TrackingSetup => ({
+    default_setup: '0',
+    gender: '1',
+    ...flags,
+  });
 
-  test.each<[string, boolean, Entry | null, unknown, string[]]>([
+  test.each<[string, boolean, TrackingSetup | null, boolean, string[]]>([
     ['no set-up yet: nothing', false, null, false, []],
     [
       'default set-up, male: all but periods',

@@ -12,7 +12,8 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { peroidDayBody, type PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
-import type { DayMarkings } from '../../../store/definitions/calendarTypes';
+import type { DayMarkings } from '../../../services/contract/diary';
+import type { DetailsState } from '../../../store/reducers/detailsState';
 import type { PeriodsState } from '../../../store/reducers/periodsState';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';
@@ -26,7 +27,8 @@ export type PeroidDayStoreInputs = Pick<
 > & {
   markedDates: DayMarkings;
   /** The day of the record whose details opened the screen; none elsewhere. */
-  detailsDay: unknown;
+  /** The day of the record the details screen holds. */
+  detailsDay: DetailsState['attackDate'];
   saveData: (body: PeroidDayBody, isFromHome: boolean) => unknown;
   updateMarkedDates: (markedDates: DayMarkings) => void;
   selectPeriodsEndDate: (day: string) => void;

@@ -9,7 +9,7 @@ import {
 } from '../../../store/actionCreators';
 import type { PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
 import { getAddedAttackStepData, savePeroidDay } from '../../../store/actions/serverActions';
-import type { DayMarkings } from '../../../store/definitions/calendarTypes';
+import type { DayMarkings } from '../../../services/contract/diary';
 import type { AppDispatch, RootState } from '../../../store/store';
 import PeroidDay from './PeroidDay';
 
@@ -17,7 +17,7 @@ const mapStateToProps = (state: RootState) => ({
   loading: state.periodsState.loading,
   startDate: state.periodsState.startDate,
   endDate: state.periodsState.endDate,
-  markedDates: state.periodsState.markedDates as DayMarkings,
+  markedDates: state.periodsState.markedDates,
   selectedPeriodOptionId: state.periodsState.selectedPeriodOptionId,
   // The details screen below an edit holds the record's day.
   detailsDay: state.detailsState.attackDate,

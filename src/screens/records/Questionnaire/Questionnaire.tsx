@@ -18,7 +18,7 @@ import { SingleRun } from '../../common/SingleRun';
 /** What the store binding hands the chooser. */
 export type QuestionnaireStoreInputs = {
   /** The add-day action with the kind, the day and its header text, as from the add-day screen. */
-  addDay: (recordType: string, migraineDate: string, headerTitle: string) => unknown;
+  addDay: (recordType: RecordTypeValue, migraineDate: string, headerTitle: string) => unknown;
 };
 
 export type QuestionnaireProps = ScreenProps<'Questionnaire'> & QuestionnaireStoreInputs;

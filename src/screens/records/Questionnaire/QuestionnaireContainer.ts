@@ -1,11 +1,12 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { addDay } from '../../../store/actions/serverActions';
+import type { RecordTypeValue } from '../../../store/definitions/RecordType';
 import type { AppDispatch } from '../../../store/store';
 import Questionnaire from './Questionnaire';
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  addDay: (recordType: string, migraineDate: string, headerTitle: string) =>
+  addDay: (recordType: RecordTypeValue, migraineDate: string, headerTitle: string) =>
     dispatch(addDay(recordType, migraineDate, headerTitle)),
 });
 

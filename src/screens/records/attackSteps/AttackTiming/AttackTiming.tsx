@@ -9,6 +9,7 @@ import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import NotificationHandler from '../../../../services/NotificationHandler';
 import UserUtils from '../../../../services/UserUtils';
+import type { ServerId } from '../../../../store/definitions/serverId';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { IconNames } from '../../../../theme/Icons';
 import { scale } from '../../../../theme/scaling';
@@ -22,7 +23,7 @@ import { sameId } from '../../../common/serverText';
 export type AttackTimingStoreInputs = {
   timings: readonly Entry[] | null;
   loading: boolean;
-  selectedTimingId: unknown;
+  selectedTimingId: ServerId | null;
   /** A research user's start and end, "YYYY-MM-DD HH:mm"; empty until chosen. */
   startTime: string;
   endTime: string;
