@@ -2,7 +2,7 @@ import type { Action, Dispatch } from 'redux';
 
 import CalendarUtils from '../../services/CalendarUtils';
 import NavigationService from '../../services/NavigationService';
-import Request, { type ServerResponse } from '../../services/Request';
+import Request from '../../services/Request';
 import StorageService, { STORAGE_KEYS } from '../../services/StorageService';
 import UserUtils from '../../services/UserUtils';
 import {
@@ -82,7 +82,7 @@ export type WizardRun = {
   /** Dispatches, unless the reply came for a closed wizard. */
   dispatch: Dispatch;
   /** The call, noting on its reply whether the wizard has closed since the run began. */
-  call: (call: () => Promise<ServerResponse>) => () => Promise<ServerResponse>;
+  call: <R>(call: () => Promise<R>) => () => Promise<R>;
   /** True once a reply has arrived for a closed wizard. */
   readonly stale: boolean;
 };
