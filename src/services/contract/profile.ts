@@ -8,7 +8,7 @@ import type {
 } from '../../../server/src/routes/profile';
 import { get, post, type BodyOf } from './operation';
 import {
-  INVALID,
+  bool,
   isRecord,
   listOf,
   oneOf,
@@ -58,10 +58,11 @@ export type TriggerSection = { id?: string | number; title?: string; data: reado
 /** A catalogue's entry: an item, a medication category or a trigger section. */
 export type CatalogueEntry = TrackedItem | TriggerSection;
 
-/** The user's dosage of one medication; `dosage_id` is "" until it is saved. */
+/** The user's dosage of one medication. */
 export type MedicationDosage = {
   medication_id: string | number;
   dosage: string;
+  /** "" (or absent) until the dosage is saved. */
   dosage_id?: string | number;
 };
 
@@ -106,8 +107,8 @@ const readTrackedItem: Reader<TrackedItem> = record<TrackedItem>({
   category_id: optionalId,
   is_generic_name: optionalId,
   title: optionalText,
-  selected: optional((value) => (typeof value === 'boolean' ? value : INVALID)),
-  isNew: optional((value) => (typeof value === 'boolean' ? value : INVALID)),
+  selected: optional(bool),
+  isNew: optional(bool),
   dosage: optionalText,
   dosage_id: optionalId,
 });
