@@ -18,8 +18,8 @@ export type ModifyPreventivesState = {
   loading: boolean;
   /** The change chosen: 0 none, 1 new preventive, 2 dosage change, 3 stop a preventive. */
   selectedStepIndex: number;
-  /** The stop reason: 1, 2 or 3 (typed). */
-  selectedReasonIndex: unknown;
+  /** The stop reason: 1, 2 or 3 (typed); null until one is chosen. */
+  selectedReasonIndex: number | null;
   error: string;
   status: Status;
   /** The user's preventive medications as the change leaves them. */
@@ -116,7 +116,9 @@ export const modifyPreventivesReducer = createSliceReducer<ModifyPreventivesStat
     })),
     [types.SELECT_STOP_PREVENTIVEMEDICATION]: mergeCase<State>(stopMarked),
     [types.STOP_PREVENTIVE_STEP_INDEX]: mergeCase<State>((payload) => ({
-      selectedReasonIndex: payload.selectedReasonIndex,
+      // Only the stop screen's reason cells send it, always with their number.
+      selectedReasonIndex:
+        typeof payload.selectedReasonIndex === 'number' ? payload.selectedReasonIndex : null,
     })),
     // A new visit of the change screen starts with nothing queued by an earlier one.
     [types.MODIFY_PREVENTIVE_CLEAR_QUEUES]: mergeCase<State>(() => ({

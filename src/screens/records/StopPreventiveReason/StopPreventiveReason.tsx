@@ -28,7 +28,7 @@ import { SingleRun } from '../../common/SingleRun';
 /** What the store binding hands the stop-reason screen. */
 export type StopPreventiveReasonStoreInputs = {
   loading: boolean;
-  selectedReasonIndex: unknown;
+  selectedReasonIndex: number | null;
   stoppedPreventiveMedicationList: readonly StopMark[];
   tags: readonly PreventiveTag[];
   selectStepIndex: (reason: number) => void;
