@@ -13,14 +13,16 @@ const itemType = () =>
     .union([z.enum(['1', '2', '3', '4', '5']), z.number().int().min(1).max(5).transform(String)])
     .transform((value) => Number(value) as ItemType);
 
+export const getSubCategoryListBody = z.object({
+  type: itemType(),
+  order_by: z.union([z.string(), z.boolean(), z.number()]).optional(),
+});
+
 const getSubCategoryList = userOperation({
   method: 'POST',
   path: 'getSubCategoryList',
   // order_by: the text "1" for the flat medication list, false for the categories.
-  body: z.object({
-    type: itemType(),
-    order_by: z.union([z.string(), z.boolean(), z.number()]).optional(),
-  }),
+  body: getSubCategoryListBody,
   handler: ({ app, lang, user, body }) =>
     operations.subCategoryList(
       app,
@@ -31,29 +33,35 @@ const getSubCategoryList = userOperation({
     ),
 });
 
+export const getUserCategoryBody = z.object({ type: itemType() });
+
 const getUserCategory = userOperation({
   method: 'POST',
   path: 'getUserCategory',
-  body: z.object({ type: itemType() }),
+  body: getUserCategoryBody,
   handler: ({ app, lang, user, body }) => operations.userCategory(app, lang, user, body.type),
+});
+
+export const addNewTrackerNameBody = z.object({
+  type: itemType(),
+  name: z.string().trim().min(1).max(100),
+  dosage: z.string().max(100).nullable().optional(),
 });
 
 const addNewTrackerName = userOperation({
   method: 'POST',
   path: 'addNewTrackerName',
-  body: z.object({
-    type: itemType(),
-    name: z.string().trim().min(1).max(100),
-    dosage: z.string().max(100).nullable().optional(),
-  }),
+  body: addNewTrackerNameBody,
   handler: ({ app, lang, user, body }) =>
     operations.addOwnItem(app, lang, user, body.type, body.name, body.dosage ?? null),
 });
 
+export const deleteTrackerNameBody = z.object({ id: id(), type: itemType() });
+
 const deleteTrackerName = userOperation({
   method: 'POST',
   path: 'deleteTrackerName',
-  body: z.object({ id: id(), type: itemType() }),
+  body: deleteTrackerNameBody,
   handler: ({ app, lang, user, body }) =>
     operations.deleteOwnItem(app, lang, user, body.type, body.id),
 });
@@ -152,7 +160,7 @@ const faxEntry = z.object({
   number: z.string().regex(/^\d{7}$/),
 });
 
-const setUpProfileBody = z
+export const setUpProfileBody = z
   .object({
     gender: text().optional(),
     birth_date: z.string().optional(),

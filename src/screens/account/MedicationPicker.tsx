@@ -19,6 +19,7 @@ import { Spinner } from '../../components/Spinner';
 import Localization from '../../localization/Localization';
 import { langKeys, type LangId } from '../../localization/langKeys';
 import type { MedicationDosage, ServerId } from '../../store/reducers/medicationChoice';
+import type { TrackedItem } from '../../services/contract/profile';
 import type { Entry } from '../../store/reducers/sliceReducer';
 import type { MedicationPickerHandle } from '../../store/refs/managePreventiveMedicationsRef';
 import { colors } from '../../theme/colors';
@@ -50,9 +51,9 @@ export type MedicationPickerKind = {
 /** The step slice's fields that a picker draws. */
 export type MedicationPickerData = {
   loading: boolean;
-  categories: readonly Entry[];
-  medications: readonly Entry[];
-  dosages: readonly Entry[];
+  categories: readonly TrackedItem[];
+  medications: readonly TrackedItem[];
+  dosages: readonly MedicationDosage[];
   openInputPrompt: boolean;
   isNoneSelected?: boolean;
 };
@@ -90,6 +91,7 @@ type MedicationPickerState = {
   isSelectionModalvisible: boolean;
   selectedCategoryId: ServerId | '';
   selectionModalTitle: string;
+  /** A catalogue medication, or a tag of the preventive change screens (with its record). */
   selectedPromptItem: Entry | null;
   promptInputValue: string;
 };

@@ -1,7 +1,26 @@
 // The profile, its set-up, the tracking lists, self-care, fax numbers and help pages (the server's routes/profile.ts).
-
-import { get } from './operation';
-import { fittingValues, orNull, textOrNumber, type Reader } from './read';
+import type {
+  addNewTrackerNameBody,
+  deleteTrackerNameBody,
+  getSubCategoryListBody,
+  getUserCategoryBody,
+  setUpProfileBody,
+} from '../../../server/src/routes/profile';
+import { get, post, type BodyOf } from './operation';
+import {
+  bool,
+  fittingValues,
+  isRecord,
+  listOf,
+  oneOf,
+  optional,
+  orNull,
+  record,
+  text,
+  textOrNumber,
+  unread,
+  type Reader,
+} from './read';
 
 // --- the tracking set-up as the attack wizard reads it
 
@@ -12,7 +31,185 @@ export const readTrackingSetup: Reader<TrackingSetup> = fittingValues(orNull(tex
 
 const getUserDefaultSetUp = get<undefined, TrackingSetup>('getUserDefaultSetUp', readTrackingSetup);
 
+// The catalogues, the user's own lists, self-care and fax numbers.
+
+/**
+ * One item of a tracked list (a trigger, symptom, medication or self-care practice) or a
+ * medication category, as the catalogue and user-list replies send it;
+ * which name field it carries depends on the list. The app adds `selected`, `isNew` and, on an
+ * acute medication chosen for an attack, its dosage.
+ */
+export type TrackedItem = {
+  id: string | number;
+  trigger_name?: string;
+  symptoms_name?: string;
+  symptoms_icon?: string;
+  selfcare_name?: string;
+  selfcare_icon?: string;
+  /** A medication's name. */
+  name?: string;
+  category_id?: string | number;
+  /** "1" for a generic medication name. */
+  is_generic_name?: string | number;
+  /** A category's title. */
+  title?: string;
+  /** Chosen for this record or this step. */
+  selected?: boolean;
+  /** Made by the user in this run of the app: removing it deletes it on the server too. */
+  isNew?: boolean;
+  /** The dosage text an acute medication is taken at in an attack. */
+  dosage?: string;
+  dosage_id?: string | number;
+};
+
+/** A section of the trigger catalogue: its title and its triggers. */
+export type TriggerSection = { id?: string | number; title?: string; data: readonly TrackedItem[] };
+
+/** A catalogue's entry: an item, a medication category or a trigger section. */
+export type CatalogueEntry = TrackedItem | TriggerSection;
+
+/** The user's dosage of one medication. */
+export type MedicationDosage = {
+  medication_id: string | number;
+  dosage: string;
+  /** "" (or absent) until the dosage is saved. */
+  dosage_id?: string | number;
+};
+
+/** The user's medications of one kind with their dosage records. */
+export type MedicationLists = {
+  medications: readonly TrackedItem[];
+  dosages: readonly MedicationDosage[];
+};
+
+/** `MedicationLists` as "getUserCategory" sends it; the app tells a missing list from none. */
+export type UserMedications = {
+  medications?: readonly TrackedItem[];
+  dosages?: readonly MedicationDosage[];
+};
+
+/** A medication the server just created, with its dosage record when it sent one. */
+export type CreatedMedication = { medication: TrackedItem; dosage?: MedicationDosage };
+
+/** An area code as the server sends it. */
+export type AreaCode = { area_id: string | number; area_code: string; area_name: string };
+
+/** A saved fax number as "getUserFaxNumbers" sends it. */
+export type FaxNumber = {
+  fax_id: string | number;
+  name: string;
+  area_code: string;
+  fax_number: string;
+};
+
+// A field the app only shows or compares is read leniently: its absence shows nothing.
+const optionalText = optional(text);
+const optionalId = optional(textOrNumber);
+
+const readTrackedItem: Reader<TrackedItem> = record<TrackedItem>({
+  id: textOrNumber,
+  trigger_name: optionalText,
+  symptoms_name: optionalText,
+  symptoms_icon: optionalText,
+  selfcare_name: optionalText,
+  selfcare_icon: optionalText,
+  name: optionalText,
+  category_id: optionalId,
+  is_generic_name: optionalId,
+  title: optionalText,
+  selected: optional(bool),
+  isNew: optional(bool),
+  dosage: optionalText,
+  dosage_id: optionalId,
+});
+
+const readTriggerSection: Reader<TriggerSection> = record<TriggerSection>({
+  id: optionalId,
+  title: optionalText,
+  data: listOf(readTrackedItem),
+});
+
+/** A list of tracked items; no data at all is the empty list. */
+const readTrackedItems: Reader<TrackedItem[]> = listOf(readTrackedItem, { orEmpty: true });
+
+const readMedicationDosage: Reader<MedicationDosage> = record<MedicationDosage>({
+  medication_id: textOrNumber,
+  dosage: text,
+  dosage_id: optionalId,
+});
+
+const readUserMedications: Reader<UserMedications> = record<UserMedications>({
+  medications: optional(listOf(readTrackedItem)),
+  dosages: optional(listOf(readMedicationDosage)),
+});
+
+/**
+ * The user's own items of a kind: a list, or for a medication kind one record of its
+ * medications and their dosages. A user without items may be answered with no data at all.
+ */
+export type UserCategory = readonly TrackedItem[] | UserMedications;
+
+const readUserCategory: Reader<UserCategory> = (value) =>
+  value === undefined || value === null
+    ? []
+    : Array.isArray(value)
+      ? readTrackedItems(value)
+      : readUserMedications(value);
+
+/** The item "addNewTrackerName" made: the item, or for a medication kind the medication. */
+export type CreatedItem = TrackedItem | CreatedMedication;
+
+const readCreatedMedication: Reader<CreatedMedication> = record<CreatedMedication>({
+  medication: readTrackedItem,
+  dosage: optional(readMedicationDosage),
+});
+
+const readCreatedItem: Reader<CreatedItem> = (value) =>
+  isRecord(value) && 'medication' in value ? readCreatedMedication(value) : readTrackedItem(value);
+
+const readAreaCode: Reader<AreaCode> = record<AreaCode>({
+  area_id: textOrNumber,
+  area_code: text,
+  area_name: text,
+});
+
+const readFaxNumber: Reader<FaxNumber> = record<FaxNumber>({
+  fax_id: textOrNumber,
+  name: text,
+  area_code: text,
+  fax_number: text,
+});
+
+const catalogueOperations = {
+  /** A catalogue: trigger sections, medication categories or a flat list of items. */
+  getSubCategoryList: post<BodyOf<typeof getSubCategoryListBody>, CatalogueEntry[]>(
+    'getSubCategoryList',
+    listOf(oneOf(readTriggerSection, readTrackedItem)),
+  ),
+  getUserCategory: post<BodyOf<typeof getUserCategoryBody>, UserCategory>(
+    'getUserCategory',
+    readUserCategory,
+  ),
+  addNewTrackerName: post<BodyOf<typeof addNewTrackerNameBody>, CreatedItem>(
+    'addNewTrackerName',
+    readCreatedItem,
+  ),
+  deleteTrackerName: post<BodyOf<typeof deleteTrackerNameBody>, unknown>(
+    'deleteTrackerName',
+    unread,
+  ),
+  getSelfCareList: get<undefined, TrackedItem[]>('getSelfCareList', listOf(readTrackedItem)),
+  /** No data (null) when no area code is kept. */
+  getCountryAreaCode: get<undefined, AreaCode[] | null>(
+    'getCountryAreaCode',
+    orNull(listOf(readAreaCode)),
+  ),
+  getUserFaxNumbers: get<undefined, FaxNumber[]>('getUserFaxNumbers', listOf(readFaxNumber)),
+  /** The profile wizard's saves and the preventive changes; the app reads only the envelope. */
+  setUpProfile: post<BodyOf<typeof setUpProfileBody>, unknown>('setUpProfile', unread),
+} as const;
+
 export const profileOperations = {
-  // --- the tracking set-up as the attack wizard reads it
   getUserDefaultSetUp,
+  ...catalogueOperations,
 } as const;

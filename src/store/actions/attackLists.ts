@@ -1,5 +1,12 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
+import type {
+  MedicationLists,
+  TrackedItem,
+  UserCategory,
+  UserMedications,
+} from '../../services/contract/profile';
 import Request from '../../services/Request';
 import {
   acuteMedicationFailure,
@@ -34,12 +41,10 @@ import {
   triggerManagementRequest,
 } from '../actionCreators';
 import { LoadDataType } from '../LoadDataType';
-import { entriesOf, isEntry } from '../reducers/attackListCases';
-import type { Entry } from '../reducers/sliceReducer';
 import type { ServerAction } from '../store';
 import { runServerAction } from './serverAction';
 import { wizardRun } from './attackSetup';
-import { TrackedItemType } from './triggersSymptoms';
+import { TrackedItemType, type TrackedItemTypeValue } from './triggersSymptoms';
 
 type ListActions<D> = {
   request: () => Action;
@@ -48,8 +53,8 @@ type ListActions<D> = {
 };
 
 type UserList<D> = {
-  type: string;
-  readData: (data: unknown) => D | undefined;
+  type: TrackedItemTypeValue;
+  readData: (data: UserCategory) => D | undefined;
   actions: ListActions<D>;
   /** The attack wizard's own slices; a reply for a closed wizard is dropped. */
   forWizard: boolean;
@@ -60,9 +65,9 @@ const loadUserList =
   <D>(list: UserList<D>): ServerAction =>
   async (dispatch, getState) => {
     const run = wizardRun(dispatch, list.forWizard ? getState : undefined);
-    await runServerAction<D>(run.dispatch, {
+    await runServerAction<UserCategory, D>(run.dispatch, {
       request: list.actions.request(),
-      call: run.call(() => Request.post('getUserCategory', { type: list.type })),
+      call: run.call(() => Request.call(api.getUserCategory, { type: list.type })),
       readData: list.readData,
       onSuccess: (data) => {
         run.dispatch(list.actions.load(data));
@@ -71,26 +76,20 @@ const loadUserList =
     });
   };
 
-// A user without items of the kind may be answered with no data at all.
-const userItems = (data: unknown): readonly Entry[] | undefined =>
-  data === undefined || data === null ? [] : entriesOf(data);
+const isItemList = (data: UserCategory): data is readonly TrackedItem[] => Array.isArray(data);
 
-type Medications = { medications: readonly Entry[]; dosages: readonly Entry[] };
+const userItems = (data: UserCategory): readonly TrackedItem[] | undefined =>
+  isItemList(data) ? data : undefined;
 
 // A user without medications of the kind may be answered with no data or an empty list.
-const medicationRecord = (data: unknown): Entry | undefined =>
-  data === undefined || data === null || (Array.isArray(data) && data.length === 0)
-    ? {}
-    : isEntry(data)
-      ? data
-      : undefined;
+const userMedications = (data: UserCategory): UserMedications | undefined =>
+  !isItemList(data) ? data : data.length === 0 ? {} : undefined;
 
 // Each medication that has a dosage record carries its dosage text and id.
-const readAcuteMedications = (data: unknown): Medications | undefined => {
-  const record = medicationRecord(data);
-  if (!record) return undefined;
-  const medications = entriesOf(record.medications);
-  const dosages = entriesOf(record.dosages);
+const readAcuteMedications = (data: UserCategory): MedicationLists | undefined => {
+  const own = userMedications(data);
+  if (!own) return undefined;
+  const { medications, dosages } = own;
   if (!medications || !dosages) return { medications: [], dosages: dosages ?? [] };
   return {
     medications: medications.map((medication) => {
@@ -103,13 +102,9 @@ const readAcuteMedications = (data: unknown): Medications | undefined => {
   };
 };
 
-const readPreventiveMedications = (data: unknown): Medications | undefined => {
-  const record = medicationRecord(data);
-  if (!record) return undefined;
-  return {
-    medications: entriesOf(record.medications) ?? [],
-    dosages: entriesOf(record.dosages) ?? [],
-  };
+const readPreventiveMedications = (data: UserCategory): MedicationLists | undefined => {
+  const own = userMedications(data);
+  return own && { medications: own.medications ?? [], dosages: own.dosages ?? [] };
 };
 
 const userSelected = { type: LoadDataType.UserSelected };

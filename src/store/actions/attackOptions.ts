@@ -1,5 +1,8 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
+import type { IntakeOption } from '../../services/contract/diary';
+import type { Operation } from '../../services/contract/operation';
 import Request from '../../services/Request';
 import {
   acuteMedicationIntakeFailure,
@@ -18,16 +21,13 @@ import {
   impactOnWorkLoadData,
   impactOnWorkRequest,
 } from '../actionCreators';
-import { entriesOf, entryOf, isEntry } from '../reducers/attackListCases';
-import type { Entry } from '../reducers/sliceReducer';
 import type { ServerAction } from '../store';
 import { runServerAction } from './serverAction';
 import { wizardRun } from './attackSetup';
 
 type OptionList<D> = {
-  path: string;
+  operation: Operation<undefined, D>;
   request: () => Action;
-  readData: (data: unknown) => D | undefined;
   load: (data: D) => Action;
   failure: (error: string) => Action;
   /** The timing, when-taken and impact lists fail without a message. */
@@ -41,8 +41,7 @@ const loadOptions =
     const run = wizardRun(dispatch, getState);
     await runServerAction<D>(run.dispatch, {
       request: list.request(),
-      call: run.call(() => Request.get(list.path)),
-      readData: list.readData,
+      call: run.call(() => Request.call(list.operation)),
       onSuccess: (data) => {
         run.dispatch(list.load(data));
       },
@@ -51,20 +50,17 @@ const loadOptions =
     });
   };
 
-type IntakeResults = { resultList: readonly Entry[]; sideEffect: Entry | null };
-
-const readIntakeResults = (data: unknown): IntakeResults | undefined => {
-  if (!isEntry(data)) return undefined;
-  const resultList = entriesOf(data.result_list);
-  return resultList ? { resultList, sideEffect: entryOf(data.side_effect) ?? null } : undefined;
+/** The intake results as the intake step holds them. */
+export type IntakeResults = {
+  resultList: readonly IntakeOption[];
+  sideEffect: IntakeOption | null;
 };
 
 /** The severity levels. */
 export const attackSeverityGetData = (): ServerAction =>
   loadOptions({
-    path: 'getSeverityList',
+    operation: api.getSeverityList,
     request: attackSeverityRequest,
-    readData: entriesOf,
     load: (attackSeverities) => attackSeverityLoadData({ attackSeverities, status: 1 }),
     failure: (error) => attackSeverityFailure({ error, status: 0 }),
     alertFailure: true,
@@ -73,10 +69,10 @@ export const attackSeverityGetData = (): ServerAction =>
 /** The results of the acute medication, with the side-effect entry. */
 export const acuteMedicationIntakeGetData = (): ServerAction =>
   loadOptions({
-    path: 'getMedicationIntakeList',
+    operation: api.getMedicationIntakeList,
     request: acuteMedicationIntakeRequest,
-    readData: readIntakeResults,
-    load: (results) => acuteMedicationIntakeLoadData(results),
+    load: ({ result_list, side_effect }) =>
+      acuteMedicationIntakeLoadData({ resultList: result_list, sideEffect: side_effect }),
     failure: (error) => acuteMedicationIntakeFailure({ error }),
     alertFailure: true,
   });
@@ -84,9 +80,8 @@ export const acuteMedicationIntakeGetData = (): ServerAction =>
 /** The times of day an attack can start at. */
 export const attackTimingGetData = (): ServerAction =>
   loadOptions({
-    path: 'getAttackTimingList',
+    operation: api.getAttackTimingList,
     request: attackTimingRequest,
-    readData: entriesOf,
     load: (timings) => attackTimingLoadData({ timings }),
     failure: (error) => attackTimingFailure({ error }),
     alertFailure: false,
@@ -95,9 +90,8 @@ export const attackTimingGetData = (): ServerAction =>
 /** When the acute medication was taken. */
 export const acuteTakenGetData = (): ServerAction =>
   loadOptions({
-    path: 'getMedSymptomsList',
+    operation: api.getMedSymptomsList,
     request: acuteTakenRequest,
-    readData: entriesOf,
     load: (acuteTakenItems) => acuteTakenLoadData({ acuteTakenItems }),
     failure: (error) => acuteTakenFailure({ error }),
     alertFailure: false,
@@ -106,9 +100,8 @@ export const acuteTakenGetData = (): ServerAction =>
 /** The impacts on the workday. */
 export const impactOnWorkGetData = (): ServerAction =>
   loadOptions({
-    path: 'getImpactAttackList',
+    operation: api.getImpactAttackList,
     request: impactOnWorkRequest,
-    readData: entriesOf,
     load: (impacts) => impactOnWorkLoadData({ impacts }),
     failure: (error) => impactOnWorkFailure({ error }),
     alertFailure: false,

@@ -1,3 +1,4 @@
+import type { CreatedItem, CreatedMedication, TrackedItem } from '../../services/contract/profile';
 import {
   acuteMedicationAddMedication,
   acuteMedicationFailure,
@@ -21,9 +22,7 @@ import {
   preventiveMedicationRequest,
 } from '../actionCreators';
 import { LoadDataType } from '../LoadDataType';
-import type { Entry } from '../reducers/sliceReducer';
 import type { ServerAction } from '../store';
-import { asRecord } from './serverAction';
 import {
   addOwnItem,
   loadCatalogue,
@@ -31,10 +30,8 @@ import {
   ownItemRemover,
   TrackedItemType,
   type ListReceiver,
+  type TrackedItemTypeValue,
 } from './triggersSymptoms';
-
-/** A medication the server just created, with its dosage record when it sent one. */
-type CreatedMedication = { medication: Entry; dosage?: Entry };
 
 // `forModify` true: the preventive change screens; absent or false: the profile wizard's step.
 const preventiveReceiver = (forModify: boolean): ListReceiver =>
@@ -69,20 +66,20 @@ const acuteReceiver = (forAttack: boolean): ListReceiver =>
       };
 
 /** The body of a medication catalogue load: categories, or the flat list ("1"). */
-const catalogueBody = (type: string, asCategories: boolean) => ({
+const catalogueBody = (type: TrackedItemTypeValue, asCategories: boolean) => ({
   type,
   order_by: asCategories ? false : '1',
 });
 
-const categoriesLoaded = (categories: Entry[]) => ({ categories, isGetCategoryList: true });
+const categoriesLoaded = (categories: TrackedItem[]) => ({ categories, isGetCategoryList: true });
 
-const readCreated = (data: unknown): CreatedMedication | undefined => {
-  const reply = asRecord(data);
-  const medication = asRecord(reply?.medication);
-  if (!medication) return undefined;
-  const dosage = asRecord(reply?.dosage);
-  return { medication: markedNew(medication), ...(dosage ? { dosage } : {}) };
-};
+const readCreated = (created: CreatedItem): CreatedMedication | undefined =>
+  'medication' in created
+    ? {
+        medication: markedNew(created.medication),
+        ...(created.dosage ? { dosage: created.dosage } : {}),
+      }
+    : undefined;
 
 /** Loads the preventive catalogue: its categories, or its medications in one list. */
 export const preventiveMedicationCategoryListGetData =
@@ -139,11 +136,10 @@ export const saveAcuteMedication =
       readCreated,
       (created) => {
         if (!forAttack) return acuteMedicationAddMedication({ status: 1, ...created });
-        const text = created.dosage?.dosage;
         const medication = {
           ...created.medication,
           selected: true,
-          dosage: typeof text === 'string' ? text : '',
+          dosage: created.dosage?.dosage ?? '',
         };
         return attackAcuteMedicationAddItem({ status: 1, ...created, medication });
       },

@@ -29,7 +29,10 @@ const ok = (data: unknown = null) => ({ status: '1', message: '', data });
 const refused = (message: string) => ({ status: '0', message, data: null });
 
 beforeEach(() => {
-  h.server.script({ generateReport: ok({ record_id: 77 }), setUpProfile: ok() });
+  h.server.script({
+    generateReport: ok({ record_id: 77, migraine_date: '2024-03-07' }),
+    setUpProfile: ok(),
+  });
 });
 
 describe('saveAddNewNotes', () => {

@@ -2,7 +2,9 @@ import Localization from '../../localization/Localization';
 import { langKeys } from '../../localization/langKeys';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
-import Request, { type ServerResponse } from '../../services/Request';
+import { api } from '../../services/contract';
+import type { MedicationDosage } from '../../services/contract/profile';
+import Request, { type ServerReply } from '../../services/Request';
 import ValidationUtils from '../../services/ValidationUtils';
 import {
   addNewNoteFailure,
@@ -16,13 +18,16 @@ import {
   modifyPreventiveGetSuccess,
 } from '../actionCreators';
 import type { RecordTypeValue } from '../definitions/RecordType';
-import { serverIdOf, type ServerId } from '../definitions/serverId';
-import type { Entry } from '../reducers/sliceReducer';
+import type { ServerId } from '../definitions/serverId';
 import type { ServerAction } from '../store';
-import { asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** The note editor's save: the note record's kind ("4"), its id and the text as typed. */
-export type NoteSave = { is_migraine_freeday: string; record_id: unknown; note: string | null };
+export type NoteSave = {
+  is_migraine_freeday: RecordTypeValue;
+  record_id: ServerId | undefined;
+  note: string | null;
+};
 
 /** A note record for a questionnaire's day, opened from its details. */
 export type NoteRecordStart = {
@@ -35,7 +40,7 @@ export type NoteRecordStart = {
 /** The new-preventive or dosage-change body of "setUpProfile". */
 export type PreventiveChangeBody = {
   pre_medication_id: string;
-  medication_dosage: Entry[];
+  medication_dosage: MedicationDosage[];
   delete_dosage_ids: string;
 };
 
@@ -56,7 +61,9 @@ const sameId = (first: unknown, second: unknown): boolean =>
 
 const hasText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
-const idsOf = (entries: readonly Entry[]): unknown[] => entries.map((entry) => entry.id);
+type Listed = { readonly id: ServerId; readonly selected?: boolean };
+
+const idsOf = (entries: readonly Listed[]): ServerId[] => entries.map((entry) => entry.id);
 
 /** Saves a note record's text, then back to the tabs. A blank note is refused unsent. */
 export const saveAddNewNotes =
@@ -71,7 +78,7 @@ export const saveAddNewNotes =
     await runServerAction(dispatch, {
       request: addNewNoteRequest(),
       // The note goes as typed: the check above trims only to test for blanks.
-      call: () => Request.post('generateReport', { is_migraine_freeday, note, record_id }),
+      call: () => Request.call(api.generateReport, { is_migraine_freeday, note, record_id }),
       onSuccess: () => {
         dispatch(addNewNoteSuccess());
         NavigationService.resetAction('tabBar');
@@ -81,13 +88,6 @@ export const saveAddNewNotes =
     });
   };
 
-const readRecordId = (data: unknown): { recordId: ServerId | undefined } | undefined => {
-  const record = asRecord(data);
-  return record && record.record_id !== undefined
-    ? { recordId: serverIdOf(record.record_id) }
-    : undefined;
-};
-
 /** Creates the note record of a day and opens the note editor on it. */
 export const addNoteReportGenerate =
   ({ recordType, migraine_date, headerTitle, isFromDetails }: NoteRecordStart): ServerAction =>
@@ -95,8 +95,9 @@ export const addNoteReportGenerate =
     await runServerAction(dispatch, {
       request: detailsRequest(),
       call: () =>
-        Request.post('generateReport', { is_migraine_freeday: recordType, migraine_date }),
-      readData: readRecordId,
+        Request.call(api.generateReport, { is_migraine_freeday: recordType, migraine_date }),
+      // The create form answers with the new record; without it there is nothing to open.
+      readData: (record) => (record ? { recordId: record.record_id } : undefined),
       onSuccess: ({ recordId }) => {
         dispatch(detailsSuccess());
         NavigationService.navigate('AddNewNoteContainer', {
@@ -120,16 +121,18 @@ export const preventiveChangeBody = ({
   dosages,
   deleteDosageIds,
 }: {
-  newMedications: readonly Entry[];
-  dosages: readonly Entry[];
-  deleteDosageIds: readonly unknown[];
+  newMedications: readonly Listed[];
+  dosages: readonly MedicationDosage[];
+  deleteDosageIds: readonly ServerId[];
 }): PreventiveChangeBody => {
   const ids = idsOf(newMedications);
   return {
     pre_medication_id: ids.length > 0 ? ids.join(',') : '0',
     medication_dosage: newMedications
       .map((medication) => dosages.find((dosage) => sameId(dosage.medication_id, medication.id)))
-      .filter((dosage): dosage is Entry => dosage !== undefined && hasText(dosage.dosage)),
+      .filter(
+        (dosage): dosage is MedicationDosage => dosage !== undefined && hasText(dosage.dosage),
+      ),
     delete_dosage_ids: deleteDosageIds.join(','),
   };
 };
@@ -146,8 +149,8 @@ export const stopPreventiveBody = ({
 }: {
   reasonIndex: number;
   typedReason: string;
-  stoppedList: readonly Entry[];
-  currentMedications: readonly Entry[];
+  stoppedList: readonly Listed[];
+  currentMedications: readonly Listed[];
 }): StopPreventiveBody => {
   const stopped = stoppedList.filter((entry) => entry.selected === true);
   const reasons: Readonly<Record<number, () => string>> = {
@@ -167,7 +170,7 @@ export const stopPreventiveBody = ({
 
 // Both preventive saves end alike: back to the tabs, which closes the change screens.
 const savePreventiveChange =
-  (call: () => Promise<ServerResponse>): ServerAction =>
+  (call: () => Promise<ServerReply<unknown>>): ServerAction =>
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: getPreventiveMedicationListRequest(),
@@ -183,7 +186,7 @@ const savePreventiveChange =
 
 /** Saves a preventive medication change (new, dosage, stop), then back to the tabs. */
 export const saveModifyPreventiveData = (body: ModifyPreventiveBody): ServerAction =>
-  savePreventiveChange(() => Request.post('setUpProfile', body));
+  savePreventiveChange(() => Request.call(api.setUpProfile, body));
 
 /** Kept beside the stop save; no screen calls it. It posts to the base address itself. */
 export const saveStopPreventiveReason = (_unused?: unknown): ServerAction =>

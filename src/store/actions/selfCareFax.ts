@@ -1,5 +1,7 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
+import type { AreaCode, FaxNumber } from '../../services/contract/profile';
 import Request from '../../services/Request';
 import {
   attackSelfCareAddPractice,
@@ -23,30 +25,25 @@ import {
 import { AreaCodesFor, type AreaCodesForValue } from '../definitions/AreaCodesFor';
 import { LoadDataType } from '../LoadDataType';
 import type { ServerId } from '../reducers/medicationChoice';
-import type { Entry } from '../reducers/sliceReducer';
 import { faxNumbersRef, type FaxNumberEntry } from '../refs/faxNumbersRef';
 import type { ServerAction } from '../store';
-import { asList, asRecord, isRecord, runServerAction } from './serverAction';
-import { addOwnItem, ownItemRemover, TrackedItemType, type ListReceiver } from './triggersSymptoms';
+import { runServerAction } from './serverAction';
+import {
+  addOwnItem,
+  createdItem,
+  ownItemRemover,
+  TrackedItemType,
+  type ListReceiver,
+} from './triggersSymptoms';
 
-/** An area code as the server sends it. */
-export type AreaCode = { area_id: ServerId; area_code: string; area_name: string };
+export type { AreaCode, FaxNumber };
 
 /** An area code as the pickers list it. */
 export type AreaCodeOption = { label: string; value: string; id: ServerId };
 
-/** A saved fax number as "getUserFaxNumbers" sends it. */
-export type FaxNumber = { fax_id: ServerId; name: string; area_code: string; fax_number: string };
-
 type PayloadAction = (payload: object) => Action;
 
 type Receiver = { request: () => Action; load: PayloadAction; failure: PayloadAction };
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const idOf = (value: unknown): ServerId | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
 // `forAttack` true: the attack wizard's self-care step; absent or false: the profile wizard's.
 const selfCareReceiver = (forAttack: boolean): ListReceiver =>
@@ -77,38 +74,30 @@ const reportReceiver: Receiver = {
 };
 
 /** Area-code options in the order received; none (null) when the reply has no data. */
-export const areaCodeOptions = (data: unknown): AreaCodeOption[] | null | undefined => {
-  if (data === undefined || data === null) return null;
-  const codes = asList<unknown>(data);
-  // An entry that is no record is a malformed reply, told as such rather than thrown.
-  if (!codes?.every(isRecord)) return undefined;
-  return codes.map((code) => {
-    const value = textOf(code.area_code);
-    return { label: `${value} ${textOf(code.area_name)}`, value, id: idOf(code.area_id) ?? '' };
-  });
-};
+export const areaCodeOptions = (codes: readonly AreaCode[] | null): AreaCodeOption[] | null =>
+  codes &&
+  codes.map((code) => ({
+    label: `${code.area_code} ${code.area_name}`,
+    value: code.area_code,
+    id: code.area_id,
+  }));
 
 /** A saved fax number as the fax-number step holds it. */
-export const faxNumberEntry = (saved: Entry): FaxNumberEntry => {
-  const faxId = idOf(saved.fax_id);
-  const areaCode = textOf(saved.area_code);
-  return {
-    physicianName: textOf(saved.name),
-    areaCode: areaCode === '' ? null : areaCode,
-    faxNumber: textOf(saved.fax_number),
-    ...(faxId === undefined ? {} : { fax_id: faxId }),
-  };
-};
+export const faxNumberEntry = (saved: FaxNumber): FaxNumberEntry => ({
+  physicianName: saved.name,
+  areaCode: saved.area_code === '' ? null : saved.area_code,
+  faxNumber: saved.fax_number,
+  fax_id: saved.fax_id,
+});
 
 /** Loads the self-care catalogue. */
 export const selfCareListGetData =
   (forAttack = false): ServerAction =>
   async (dispatch) => {
     const receiver = selfCareReceiver(forAttack);
-    await runServerAction<Entry[]>(dispatch, {
+    await runServerAction(dispatch, {
       request: receiver.request(),
-      call: () => Request.get('getSelfCareList'),
-      readData: (data) => asList<Entry>(data),
+      call: () => Request.call(api.getSelfCareList),
       onSuccess: (practices) => {
         dispatch(receiver.load({ practices, type: LoadDataType.All }));
       },
@@ -123,8 +112,8 @@ export const saveSelfCarePractice =
     await addOwnItem(
       dispatch,
       { name, type: TrackedItemType.selfCarePractices },
-      (data) => {
-        const item = asRecord(data);
+      (created) => {
+        const item = createdItem(created);
         return item && { ...item, isNew: true, selected: true };
       },
       (practice) =>
@@ -151,9 +140,9 @@ export const getAreaCodes =
           ? reportReceiver
           : undefined;
     if (!receiver) return;
-    await runServerAction<AreaCodeOption[] | null>(dispatch, {
+    await runServerAction<AreaCode[] | null, AreaCodeOption[] | null>(dispatch, {
       request: receiver.request(),
-      call: () => Request.get('getCountryAreaCode'),
+      call: () => Request.call(api.getCountryAreaCode),
       readData: areaCodeOptions,
       onSuccess: (areaCodeList) => {
         dispatch(receiver.load({ isAreaCodes: true, areaCodeList }));
@@ -170,10 +159,9 @@ export const getFaxNumbers =
   (forProfile = false): ServerAction =>
   async (dispatch) => {
     const receiver = forProfile ? faxStepReceiver : reportReceiver;
-    await runServerAction<Entry[]>(dispatch, {
+    await runServerAction(dispatch, {
       request: receiver.request(),
-      call: () => Request.get('getUserFaxNumbers'),
-      readData: (data) => asList<Entry>(data),
+      call: () => Request.call(api.getUserFaxNumbers),
       onSuccess: (faxNumbers) => {
         if (!forProfile) {
           dispatch(reportLoadData({ faxNumbers, isFaxNumbers: true }));

@@ -1,5 +1,8 @@
 import type { Action, Dispatch } from 'redux';
 
+import { api } from '../../services/contract';
+import type { InputOf } from '../../services/contract/operation';
+import type { CreatedItem, TrackedItem } from '../../services/contract/profile';
 import Request from '../../services/Request';
 import {
   addItemModalFailed,
@@ -28,9 +31,8 @@ import {
 } from '../actionCreators';
 import { LoadDataType } from '../LoadDataType';
 import type { ServerId } from '../reducers/medicationChoice';
-import type { Entry } from '../reducers/sliceReducer';
 import type { ServerAction } from '../store';
-import { asList, asRecord, runServerAction, type ServerOutcome } from './serverAction';
+import { runServerAction, type ServerOutcome } from './serverAction';
 
 /** The code of a tracked list in the bodies of the tracked-list endpoints. */
 export const TrackedItemType = {
@@ -40,6 +42,8 @@ export const TrackedItemType = {
   acuteMedications: '4',
   selfCarePractices: '5',
 } as const;
+
+export type TrackedItemTypeValue = (typeof TrackedItemType)[keyof typeof TrackedItemType];
 
 type PayloadAction = (payload: object) => Action;
 
@@ -52,7 +56,7 @@ export type ListReceiver = {
 };
 
 /** An own item made in this run of the app: removing it deletes it on the server too. */
-export const markedNew = (item: Entry): Entry => ({ ...item, isNew: true });
+export const markedNew = (item: TrackedItem): TrackedItem => ({ ...item, isNew: true });
 
 /**
  * Creates a user's own item ("addNewTrackerName"), driving the add-item modal: it closes on
@@ -60,13 +64,13 @@ export const markedNew = (item: Entry): Entry => ({ ...item, isNew: true });
  */
 export const addOwnItem = <D>(
   dispatch: Dispatch,
-  body: object,
-  readData: (data: unknown) => D | undefined,
+  body: InputOf<typeof api.addNewTrackerName>,
+  readData: (data: CreatedItem) => D | undefined,
   add: (item: D) => Action,
-): Promise<ServerOutcome<D>> =>
-  runServerAction<D>(dispatch, {
+): Promise<ServerOutcome<D, CreatedItem>> =>
+  runServerAction<CreatedItem, D>(dispatch, {
     request: addItemModalRequest(),
-    call: () => Request.post('addNewTrackerName', body),
+    call: () => Request.call(api.addNewTrackerName, body),
     readData,
     onSuccess: (item) => {
       dispatch(addItemModalSuccess({ status: 1 }));
@@ -82,7 +86,7 @@ export const addOwnItem = <D>(
 export const ownItemRemover =
   (
     receiverOf: (flag: boolean) => ListReceiver,
-    type: string,
+    type: TrackedItemTypeValue,
     idField: string,
     alertFailure: boolean,
   ) =>
@@ -91,7 +95,7 @@ export const ownItemRemover =
     const receiver = receiverOf(flag);
     await runServerAction(dispatch, {
       request: receiver.request(),
-      call: () => Request.post('deleteTrackerName', { id, type }),
+      call: () => Request.call(api.deleteTrackerName, { id, type }),
       onSuccess: () => {
         dispatch(receiver.remove({ status: 1, [idField]: id }));
       },
@@ -107,14 +111,13 @@ export const ownItemRemover =
 export const loadCatalogue = (
   dispatch: Dispatch,
   receiver: ListReceiver,
-  body: object,
-  loaded: (list: Entry[]) => object,
+  body: InputOf<typeof api.getSubCategoryList>,
+  loaded: (list: TrackedItem[]) => object,
   alertFailure: boolean,
-): Promise<ServerOutcome<Entry[]>> =>
-  runServerAction<Entry[]>(dispatch, {
+): Promise<ServerOutcome<TrackedItem[]>> =>
+  runServerAction<TrackedItem[]>(dispatch, {
     request: receiver.request(),
-    call: () => Request.post('getSubCategoryList', body),
-    readData: (data) => asList<Entry>(data),
+    call: () => Request.call(api.getSubCategoryList, body),
     onSuccess: (list) => {
       dispatch(receiver.load({ status: 1, ...loaded(list) }));
     },
@@ -122,8 +125,12 @@ export const loadCatalogue = (
     alertFailure,
   });
 
-const readItem = (data: unknown): Entry | undefined => {
-  const item = asRecord(data);
+/** The item a create of a trigger, symptom or practice made; undefined for a medication. */
+export const createdItem = (created: CreatedItem): TrackedItem | undefined =>
+  'medication' in created ? undefined : created;
+
+const readItem = (created: CreatedItem): TrackedItem | undefined => {
+  const item = createdItem(created);
   return item && markedNew(item);
 };
 

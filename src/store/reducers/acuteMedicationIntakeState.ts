@@ -1,12 +1,12 @@
+import type { IntakeOption } from '../../services/contract/diary';
 import { acuteMedicationIntakeActionTypes as types } from '../actionTypes';
-import { entriesOf, entryOf } from './attackListCases';
+import { carriedList, carriedEntry } from './attackListCases';
 import { noteOf } from './notesState';
 import {
   createSliceReducer,
   hasField,
   mergeCase,
   patternCases,
-  type Entry,
   type PayloadRecord,
   type Status,
 } from './sliceReducer';
@@ -15,9 +15,9 @@ export type AcuteMedicationIntakeState = {
   loading: boolean;
   error: string;
   status: Status;
-  resultList: readonly Entry[];
+  resultList: readonly IntakeOption[];
   /** The side-effect entry of the results. */
-  sideEffect: Entry | null;
+  sideEffect: IntakeOption | null;
   /** The chosen result's `intake_id`; "0" for no result. */
   medicationResultId: unknown;
   /** false until touched, then "4" (side effects) or "0". */
@@ -57,8 +57,8 @@ export const acuteMedicationIntakeReducer = createSliceReducer<AcuteMedicationIn
     [types.ACUTE_MEDICATION_INTAKE_LOAD_DATA]: mergeCase((payload, state) => ({
       loading: false,
       status: 1,
-      resultList: entriesOf(payload.resultList) ?? state.resultList,
-      sideEffect: entryOf(payload.sideEffect) ?? null,
+      resultList: carriedList<IntakeOption>(payload.resultList) ?? state.resultList,
+      sideEffect: carriedEntry<IntakeOption>(payload.sideEffect) ?? null,
     })),
     [types.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE]: mergeCase((payload, state) => ({
       loading: false,

@@ -1,10 +1,11 @@
+import type { AcuteTakenOption } from '../../services/contract/diary';
 import { acuteTakenActionTypes as types } from '../actionTypes';
-import { entriesOf } from './attackListCases';
-import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
+import { carriedList } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type AcuteTakenState = {
   loading: boolean;
-  acuteTakenItems: readonly Entry[] | null;
+  acuteTakenItems: readonly AcuteTakenOption[] | null;
   /** The chosen `med_sym_id`; "0" after deselection. */
   selectedAcuteTakenItemId: unknown;
   error: string;
@@ -28,7 +29,8 @@ export const acuteTakenReducer = createSliceReducer<AcuteTakenState>(initialAcut
   ),
   [types.ACUTE_TAKEN_LOAD_DATA]: mergeCase((payload, state) => ({
     loading: false,
-    acuteTakenItems: entriesOf(payload.acuteTakenItems) ?? state.acuteTakenItems,
+    acuteTakenItems:
+      carriedList<AcuteTakenOption>(payload.acuteTakenItems) ?? state.acuteTakenItems,
   })),
   [types.ACUTE_TAKEN_SELECT_ITEM]: mergeCase((payload) => ({
     loading: false,

@@ -1,3 +1,4 @@
+import type { MedicationDosage, TrackedItem } from '../../services/contract/profile';
 import { attackAcuteMedicationActionTypes as types } from '../actionTypes';
 import { toggleInputPrompt } from '../actionCreators';
 import { AttackStepIds } from '../definitions/AttackStepIds';
@@ -6,8 +7,8 @@ import { uniqueArray } from '../uniqueArray';
 import { queueAfterAdd, queued, savedDosageId } from './medicationChoice';
 import {
   addBackTouched,
-  entriesOf,
-  entryOf,
+  carriedEntry,
+  carriedList,
   toggleSelected,
   unselectAll,
   withoutId,
@@ -17,7 +18,6 @@ import {
   mergeCase,
   patternCases,
   toggleCase,
-  type Entry,
   type Status,
 } from './sliceReducer';
 
@@ -26,13 +26,13 @@ export type AttackAcuteMedicationState = {
   error: string;
   status: Status;
   /** The user's medications plus the record's and the added ones; `selected` marks this attack's. */
-  userSelectedAcuteMedications: readonly Entry[];
+  userSelectedAcuteMedications: readonly TrackedItem[];
   /** The entries touched in this attack, kept across reloads of the user's list. */
-  tempuserSelectedAcuteMedications: readonly Entry[];
-  allAcuteMedications: readonly Entry[];
-  categories: readonly Entry[];
+  tempuserSelectedAcuteMedications: readonly TrackedItem[];
+  allAcuteMedications: readonly TrackedItem[];
+  categories: readonly TrackedItem[];
   /** At most one dosage record per `medication_id`. */
-  dosages: readonly Entry[];
+  dosages: readonly MedicationDosage[];
   openInputPrompt: boolean;
   deleteDosageIds: readonly (string | number)[];
   isNoneSelected: boolean;
@@ -56,18 +56,22 @@ type State = AttackAcuteMedicationState;
 
 // The dosages given in this step, which a reload must not take back: they are what the cells
 // show again after the add-back, and what the step's save sends.
-const dosagesGivenHere = (state: State): Entry[] =>
+const dosagesGivenHere = (state: State): MedicationDosage[] =>
   state.dosages.filter((record) =>
     state.tempuserSelectedAcuteMedications.some((entry) => entry.id === record.medication_id),
   );
 
 const loadData = mergeCase<State>((payload, state) => {
   const changes: Partial<State> = { loading: false, status: 1, isNoneSelected: false };
-  const medications = entriesOf(payload.medications);
+  const medications = carriedList<TrackedItem>(payload.medications);
   const mergedDosages = () =>
     uniqueArray(
       dosagesGivenHere(state),
-      uniqueArray(entriesOf(payload.dosages) ?? [], state.dosages, 'medication_id'),
+      uniqueArray(
+        carriedList<MedicationDosage>(payload.dosages) ?? [],
+        state.dosages,
+        'medication_id',
+      ),
       'medication_id',
     );
   switch (payload.type) {
@@ -92,16 +96,16 @@ const loadData = mergeCase<State>((payload, state) => {
       break;
   }
   if (payload.isGetCategoryList) {
-    changes.categories = entriesOf(payload.categories) ?? state.categories;
+    changes.categories = carriedList<TrackedItem>(payload.categories) ?? state.categories;
   }
   return changes;
 });
 
 // The dosage prompt's OK, a category pick, or a medication created in the add-item modal.
 const addItem = mergeCase<State>((payload, state) => {
-  const medication = entryOf(payload.medication);
+  const medication = carriedEntry<TrackedItem>(payload.medication);
   if (!medication) return {};
-  const dosage = entryOf(payload.dosage);
+  const dosage = carriedEntry<MedicationDosage>(payload.dosage);
   const dosageText = dosage ? dosage.dosage : medication.dosage;
   const touched = state.tempuserSelectedAcuteMedications;
   const isTouched = touched.some((entry) => entry.id === medication.id);

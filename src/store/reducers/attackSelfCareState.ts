@@ -1,17 +1,24 @@
+import type { TrackedItem } from '../../services/contract/profile';
 import { attackSelfCareActionTypes as types } from '../actionTypes';
 import { LoadDataType } from '../LoadDataType';
 import { uniqueArray } from '../uniqueArray';
-import { addBackTouched, entriesOf, entryOf, toggleSelected, withoutId } from './attackListCases';
-import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
+import {
+  addBackTouched,
+  carriedList,
+  carriedEntry,
+  toggleSelected,
+  withoutId,
+} from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type AttackSelfCareState = {
   loading: boolean;
   error: string;
   /** The user's practices plus the record's and the added ones; `selected` marks this attack's. */
-  userSelectedPractices: readonly Entry[];
+  userSelectedPractices: readonly TrackedItem[];
   /** The entries touched in this attack, kept across reloads of the user's list. */
-  tempuserSelectedPractices: readonly Entry[];
-  allPractices: readonly Entry[];
+  tempuserSelectedPractices: readonly TrackedItem[];
+  allPractices: readonly TrackedItem[];
 };
 
 export const initialAttackSelfCareState: AttackSelfCareState = {
@@ -25,7 +32,7 @@ export const initialAttackSelfCareState: AttackSelfCareState = {
 type State = AttackSelfCareState;
 
 const loadData = mergeCase<State>((payload, state) => {
-  const practices = entriesOf(payload.practices);
+  const practices = carriedList<TrackedItem>(payload.practices);
   if (!practices) return { loading: false };
   switch (payload.type) {
     case LoadDataType.UserSelected:
@@ -53,9 +60,9 @@ export const attackSelfCareReducer = createSliceReducer<State>(initialAttackSelf
   }),
   [types.ATTACK_SELF_CARE_LOAD_DATA]: loadData,
   [types.ATTACK_SELF_CARE_ADD_PRACTICE]: mergeCase((payload, state) => {
-    const practice = entryOf(payload.practice);
+    const practice = carriedEntry<TrackedItem>(payload.practice);
     if (!practice) return {};
-    const add = (list: readonly Entry[]) =>
+    const add = (list: readonly TrackedItem[]) =>
       uniqueArray(list, [practice], 'id', { selected: practice.selected });
     return {
       userSelectedPractices: add(state.userSelectedPractices),

@@ -1,21 +1,20 @@
+import type { CatalogueEntry, TrackedItem } from '../../services/contract/profile';
 import { LoadDataType } from '../LoadDataType';
-import { entriesOf, isEntry, withoutId } from './attackListCases';
+import { carriedEntry, carriedList, withoutId } from './attackListCases';
 import { uniqueArray } from '../uniqueArray';
-import {
-  mergeCase,
-  statusOf,
-  type CaseTable,
-  type Entry,
-  type PayloadRecord,
-} from './sliceReducer';
+import { mergeCase, statusOf, type CaseTable, type PayloadRecord } from './sliceReducer';
 
 /** The list with the entry at its end, unless an entry with the same id is there already. */
-export const withEntry = (list: readonly Entry[], entry: unknown): readonly Entry[] =>
-  isEntry(entry) ? uniqueArray(list, [entry]) : list;
+export const withEntry = (list: readonly TrackedItem[], entry: unknown): readonly TrackedItem[] => {
+  const item = carriedEntry<TrackedItem>(entry);
+  return item ? uniqueArray(list, [item]) : list;
+};
 
 /** A catalogue of sections {title, data} as one list of all their entries. */
-export const flatSections = (sections: readonly Entry[]): Entry[] =>
-  sections.flatMap((section) => entriesOf(section.data) ?? []);
+export const flatSections = (sections: readonly CatalogueEntry[]): TrackedItem[] =>
+  sections.flatMap((section) =>
+    'data' in section ? (carriedList<TrackedItem>(section.data) ?? []) : [],
+  );
 
 /** Only `UserSelected` fills the chosen list; any other type, or none, fills the catalogue. */
 export const fillsChosenList = (payload: PayloadRecord): boolean =>
@@ -48,15 +47,15 @@ export const chosenListCases = <S extends object>(
   types: ChosenListTypes,
   fields: ChosenListFields,
 ): CaseTable<S> => {
-  const chosenOf = (state: S): readonly Entry[] =>
-    (state as Record<string, readonly Entry[]>)[fields.chosen];
+  const chosenOf = (state: S): readonly TrackedItem[] =>
+    (state as Record<string, readonly TrackedItem[]>)[fields.chosen];
   const ended = (payload: PayloadRecord) => ({
     loading: false,
     ...(fields.status ? { status: statusOf(payload) } : {}),
   });
   return {
     [types.load]: mergeCase<S>((payload) => {
-      const list = entriesOf(payload[fields.list]);
+      const list = carriedList<CatalogueEntry>(payload[fields.list]);
       if (!list) return ended(payload);
       if (fillsChosenList(payload)) return { ...ended(payload), [fields.chosen]: list };
       return {

@@ -1,11 +1,12 @@
+import type { AreaCodeOption } from '../actions/selfCareFax';
 import { faxNumbersActionTypes as types } from '../actionTypes';
-import { entriesOf } from './attackListCases';
-import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
+import { carriedList } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type FaxNumbersState = {
   loading: boolean;
   /** Picker options {label, value, id} of the area codes. */
-  areaCodeList: readonly Entry[] | null;
+  areaCodeList: readonly AreaCodeOption[] | null;
   error: string;
 };
 
@@ -27,6 +28,6 @@ export const faxNumbersReducer = createSliceReducer<FaxNumbersState>(initialFaxN
   // A reply without area codes leaves none (null) rather than the previous ones.
   [types.FAX_NUMBERS_LOAD_DATA]: mergeCase<FaxNumbersState>((payload) => ({
     loading: false,
-    areaCodeList: entriesOf(payload.areaCodeList) ?? null,
+    areaCodeList: carriedList<AreaCodeOption>(payload.areaCodeList) ?? null,
   })),
 });

@@ -1,10 +1,11 @@
+import type { WorkImpactOption } from '../../services/contract/diary';
 import { impactOnWorkActionTypes as types } from '../actionTypes';
-import { entriesOf } from './attackListCases';
-import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
+import { carriedList } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type ImpactOnWorkState = {
   loading: boolean;
-  impacts: readonly Entry[] | null;
+  impacts: readonly WorkImpactOption[] | null;
   /** The chosen `impact_work_id`; "0" after deselection. */
   selectedImpactId: unknown;
   error: string;
@@ -28,7 +29,7 @@ export const impactOnWorkReducer = createSliceReducer<ImpactOnWorkState>(initial
   ),
   [types.IMPACT_ON_WORK_LOAD_DATA]: mergeCase((payload, state) => ({
     loading: false,
-    impacts: entriesOf(payload.impacts) ?? state.impacts,
+    impacts: carriedList<WorkImpactOption>(payload.impacts) ?? state.impacts,
   })),
   [types.IMPACT_ON_WORK_SELECT_IMPACT]: mergeCase((payload) => ({
     loading: false,

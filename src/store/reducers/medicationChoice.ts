@@ -1,11 +1,11 @@
+import type { MedicationDosage, TrackedItem } from '../../services/contract/profile';
 import { uniqueArray } from '../uniqueArray';
-import { entriesOf, withoutId } from './attackListCases';
+import { carriedEntry, carriedList, withoutId } from './attackListCases';
 import { fillsChosenList, withEntry } from './chosenList';
 import {
   mergeCase,
   statusOf,
   type CaseTable,
-  type Entry,
   type PayloadRecord,
   type Status,
 } from './sliceReducer';
@@ -13,25 +13,20 @@ import {
 /** A server id, as the server sends it. */
 export type ServerId = string | number;
 
-/** The user's dosage of one chosen medication; `dosage_id` is "" until it is saved. */
-export type MedicationDosage = {
-  medication_id: ServerId;
-  dosage: string;
-  dosage_id: ServerId;
-};
+export type { MedicationDosage };
 
 /** What the profile wizard's two medication steps hold alike. */
 export type MedicationChoice = {
   loading: boolean;
   error: string;
   status: Status;
-  categories: readonly Entry[];
+  categories: readonly TrackedItem[];
   /** The flat catalogue. */
-  medications: readonly Entry[];
+  medications: readonly TrackedItem[];
   /** The medications chosen in the profile wizard. */
-  newMedications: readonly Entry[];
+  newMedications: readonly TrackedItem[];
   /** At most one dosage record per `medication_id`. */
-  dosages: readonly Entry[];
+  dosages: readonly MedicationDosage[];
   /** Saved dosages to delete with the step's save: non-empty ids, each once. */
   deleteDosageIds: readonly ServerId[];
   /** The dosage prompt of the step is open. */
@@ -50,17 +45,16 @@ export const initialMedicationChoice: MedicationChoice = {
   openInputPrompt: false,
 };
 
-const isEntry = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A saved dosage's id; "" (or nothing) on a dosage that was never saved. */
-export const savedDosageId = (record: Entry | undefined): ServerId | undefined => {
+export const savedDosageId = (
+  record: { readonly dosage_id?: unknown } | undefined,
+): ServerId | undefined => {
   const id = record?.dosage_id;
   if (typeof id === 'number') return id;
   return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 };
 
-export const hasDosageText = (record: Entry | undefined): boolean =>
+export const hasDosageText = (record: { readonly dosage?: unknown } | undefined): boolean =>
   typeof record?.dosage === 'string' && record.dosage.trim() !== '';
 
 const sameId = (first: ServerId, second: ServerId): boolean => String(first) === String(second);
@@ -77,7 +71,10 @@ const unqueued = (queue: readonly ServerId[], id: ServerId): readonly ServerId[]
  * and one that gets a dosage text again leaves the queue, so a save never both updates and
  * deletes it.
  */
-export const queueAfterAdd = (queue: readonly ServerId[], record: Entry): readonly ServerId[] => {
+export const queueAfterAdd = (
+  queue: readonly ServerId[],
+  record: MedicationDosage,
+): readonly ServerId[] => {
   const id = savedDosageId(record);
   if (id === undefined) return queue;
   return hasDosageText(record) ? unqueued(queue, id) : queued(queue, id);
@@ -99,17 +96,23 @@ export const medicationChoiceCases = <S extends MedicationChoice>(
     if (fillsChosenList(payload)) {
       return {
         ...ended,
-        newMedications: entriesOf(payload.medications) ?? state.newMedications,
-        dosages: entriesOf(payload.dosages) ?? state.dosages,
+        newMedications: carriedList<TrackedItem>(payload.medications) ?? state.newMedications,
+        dosages: carriedList<MedicationDosage>(payload.dosages) ?? state.dosages,
       };
     }
     if (payload.isGetCategoryList) {
-      return { ...ended, categories: entriesOf(payload.categories) ?? state.categories };
+      return {
+        ...ended,
+        categories: carriedList<TrackedItem>(payload.categories) ?? state.categories,
+      };
     }
-    return { ...ended, medications: entriesOf(payload.medications) ?? state.medications };
+    return {
+      ...ended,
+      medications: carriedList<TrackedItem>(payload.medications) ?? state.medications,
+    };
   }),
   [types.add]: mergeCase<S>((payload, state) => {
-    const record = isEntry(payload.dosage) ? payload.dosage : undefined;
+    const record = carriedEntry<MedicationDosage>(payload.dosage);
     return {
       loading: false,
       status: statusOf(payload),

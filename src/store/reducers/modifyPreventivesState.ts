@@ -1,33 +1,37 @@
+import type { MedicationDosage, TrackedItem } from '../../services/contract/profile';
 import { modifyPreventivesActionTypes as types } from '../actionTypes';
 import { uniqueArray } from '../uniqueArray';
+import { carriedEntry } from './attackListCases';
 import { medicationChoiceCases } from './medicationChoice';
 import {
   createSliceReducer,
   mergeCase,
   patternCases,
-  type Entry,
   type PayloadRecord,
   type Status,
 } from './sliceReducer';
+
+/** A preventive put on the stop list, as the change screens drew it: with its dosage record. */
+export type StopMark = Omit<TrackedItem, 'dosage'> & { dosage?: MedicationDosage };
 
 export type ModifyPreventivesState = {
   loading: boolean;
   /** The change chosen: 0 none, 1 new preventive, 2 dosage change, 3 stop a preventive. */
   selectedStepIndex: number;
-  /** The stop reason: 1, 2 or 3 (typed). */
-  selectedReasonIndex: unknown;
+  /** The stop reason: 1, 2 or 3 (typed); null until one is chosen. */
+  selectedReasonIndex: number | null;
   error: string;
   status: Status;
   /** The user's preventive medications as the change leaves them. */
-  newMedications: readonly Entry[];
-  categories: readonly Entry[];
-  medications: readonly Entry[];
-  dosages: readonly Entry[];
+  newMedications: readonly TrackedItem[];
+  categories: readonly TrackedItem[];
+  medications: readonly TrackedItem[];
+  dosages: readonly MedicationDosage[];
   /** Stays false: no action of this slice changes it. */
   openInputPrompt: boolean;
   deleteDosageIds: readonly (string | number)[];
   isNoneSelected: boolean;
-  stoppedPreventiveMedicationList: readonly Entry[];
+  stoppedPreventiveMedicationList: readonly StopMark[];
 };
 
 export const initialModifyPreventivesState: ModifyPreventivesState = {
@@ -48,18 +52,13 @@ export const initialModifyPreventivesState: ModifyPreventivesState = {
 
 type State = ModifyPreventivesState;
 
-const recordOf = (value: unknown): Entry | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Entry)
-    : undefined;
-
 // Ids arrive as numbers or texts depending on the reply that carried them.
 const sameId = (first: unknown, second: unknown): boolean =>
   first !== undefined && first !== null && String(first) === String(second);
 
 // Putting a medicine on the stop list again keeps one entry, with the new mark.
 const stopListed = (payload: PayloadRecord, state: State): Partial<State> => {
-  const medicine = recordOf(payload.medicine);
+  const medicine = carriedEntry<StopMark>(payload.medicine);
   if (!medicine) return {};
   return {
     stoppedPreventiveMedicationList: uniqueArray(
@@ -72,7 +71,7 @@ const stopListed = (payload: PayloadRecord, state: State): Partial<State> => {
 };
 
 const stopMarked = (payload: PayloadRecord, state: State): Partial<State> => {
-  const id = recordOf(payload.medicine)?.id;
+  const id = carriedEntry<StopMark>(payload.medicine)?.id;
   return {
     stoppedPreventiveMedicationList: state.stoppedPreventiveMedicationList.map((entry) =>
       sameId(entry.id, id) ? { ...entry, selected: entry.selected !== true } : entry,
@@ -117,7 +116,9 @@ export const modifyPreventivesReducer = createSliceReducer<ModifyPreventivesStat
     })),
     [types.SELECT_STOP_PREVENTIVEMEDICATION]: mergeCase<State>(stopMarked),
     [types.STOP_PREVENTIVE_STEP_INDEX]: mergeCase<State>((payload) => ({
-      selectedReasonIndex: payload.selectedReasonIndex,
+      // Only the stop screen's reason cells send it, always with their number.
+      selectedReasonIndex:
+        typeof payload.selectedReasonIndex === 'number' ? payload.selectedReasonIndex : null,
     })),
     // A new visit of the change screen starts with nothing queued by an earlier one.
     [types.MODIFY_PREVENTIVE_CLEAR_QUEUES]: mergeCase<State>(() => ({

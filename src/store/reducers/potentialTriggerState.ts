@@ -1,25 +1,20 @@
+import type { TrackedItem, TriggerSection } from '../../services/contract/profile';
 import { potentialTriggerActionTypes as types } from '../actionTypes';
 import { uniqueArray } from '../uniqueArray';
 import { LoadDataType } from '../LoadDataType';
-import { entriesOf, entryOf, withoutId } from './attackListCases';
-import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  type Entry,
-  type Status,
-} from './sliceReducer';
+import { carriedList, carriedEntry, withoutId } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Status } from './sliceReducer';
 
 export type PotentialTriggerState = {
   loading: boolean;
   error: string;
   status: Status;
   /** The user's own triggers. */
-  userSelectedTriggers: readonly Entry[];
+  userSelectedTriggers: readonly TrackedItem[];
   /** The catalogue, in sections as served. */
-  allTriggers: readonly Entry[];
+  allTriggers: readonly TriggerSection[];
   /** The triggers chosen for this attack. */
-  newlyAddedTriggers: readonly Entry[];
+  newlyAddedTriggers: readonly TrackedItem[];
 };
 
 export const initialPotentialTriggerState: PotentialTriggerState = {
@@ -51,11 +46,11 @@ export const potentialTriggerReducer = createSliceReducer<PotentialTriggerState>
     ),
     [types.POTENTIAL_TRIGGER_LOAD_DATA]: mergeCase((payload) => {
       const field = typeof payload.type === 'string' ? listFieldFor[payload.type] : undefined;
-      const list = entriesOf(payload.triggers);
+      const list = carriedList<TrackedItem>(payload.triggers);
       return { loading: false, status: 1, ...(field && list ? { [field]: list } : {}) };
     }),
     [types.POTENTIAL_TRIGGER_ADD_ITEM]: mergeCase((payload, state) => {
-      const trigger = entryOf(payload.trigger);
+      const trigger = carriedEntry<TrackedItem>(payload.trigger);
       return {
         loading: false,
         status: 1,

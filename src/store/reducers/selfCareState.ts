@@ -1,14 +1,15 @@
+import type { TrackedItem } from '../../services/contract/profile';
 import { selfCareActionTypes as types } from '../actionTypes';
 import { chosenListCases } from './chosenList';
-import { createSliceReducer, patternCases, type Entry } from './sliceReducer';
+import { createSliceReducer, patternCases } from './sliceReducer';
 
 export type SelfCareState = {
   loading: boolean;
   error: string;
   /** The catalogue. */
-  dbPractices: readonly Entry[];
+  dbPractices: readonly TrackedItem[];
   /** The practices chosen in the profile wizard. */
-  newlyAddedPractices: readonly Entry[];
+  newlyAddedPractices: readonly TrackedItem[];
 };
 
 export const initialSelfCareState: SelfCareState = {

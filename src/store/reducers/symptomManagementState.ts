@@ -1,6 +1,7 @@
+import type { TrackedItem } from '../../services/contract/profile';
 import { symptomManagementActionTypes as types } from '../actionTypes';
 import { chosenListCases } from './chosenList';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { createSliceReducer, patternCases, type Status } from './sliceReducer';
 
 export type SymptomManagementState = {
   loading: boolean;
@@ -8,9 +9,9 @@ export type SymptomManagementState = {
   /** As in the trigger slice: the number 0 until the first request or failure. */
   error: string | number;
   /** The catalogue, one flat list. */
-  dbSymptoms: readonly Entry[];
+  dbSymptoms: readonly TrackedItem[];
   /** The symptoms chosen in the profile wizard. */
-  newlyAddedSymptoms: readonly Entry[];
+  newlyAddedSymptoms: readonly TrackedItem[];
 };
 
 export const initialSymptomManagementState: SymptomManagementState = {

@@ -1,23 +1,18 @@
+import type { TrackedItem } from '../../services/contract/profile';
 import { symptomActionTypes as types } from '../actionTypes';
 import { uniqueArray } from '../uniqueArray';
 import { LoadDataType } from '../LoadDataType';
-import { entriesOf, entryOf, withoutId } from './attackListCases';
-import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  type Entry,
-  type Status,
-} from './sliceReducer';
+import { carriedList, carriedEntry, withoutId } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, type Status } from './sliceReducer';
 
 export type SymptomState = {
   loading: boolean;
   error: string;
   status: Status;
-  userSelectedSymptoms: readonly Entry[];
-  allSymptoms: readonly Entry[];
+  userSelectedSymptoms: readonly TrackedItem[];
+  allSymptoms: readonly TrackedItem[];
   /** The symptoms chosen for this attack. */
-  newlyAddedSymptoms: readonly Entry[];
+  newlyAddedSymptoms: readonly TrackedItem[];
   /** The none cell is chosen. */
   isNoneSelected: boolean;
 };
@@ -50,7 +45,7 @@ export const symptomReducer = createSliceReducer<SymptomState>(initialSymptomSta
   ),
   [types.SYMPTOM_LOAD_DATA]: mergeCase((payload) => {
     const field = typeof payload.type === 'string' ? listFieldFor[payload.type] : undefined;
-    const list = entriesOf(payload.symptoms);
+    const list = carriedList<TrackedItem>(payload.symptoms);
     return {
       loading: false,
       status: 1,
@@ -59,7 +54,7 @@ export const symptomReducer = createSliceReducer<SymptomState>(initialSymptomSta
     };
   }),
   [types.SYMPTOM_ADD_ITEM]: mergeCase((payload, state) => {
-    const symptom = entryOf(payload.symptom);
+    const symptom = carriedEntry<TrackedItem>(payload.symptom);
     return {
       loading: false,
       status: 1,

@@ -1,6 +1,7 @@
+import type { TrackedItem, TriggerSection } from '../../services/contract/profile';
 import { triggerManagementActionTypes as types } from '../actionTypes';
 import { chosenListCases } from './chosenList';
-import { createSliceReducer, patternCases, type Entry, type Status } from './sliceReducer';
+import { createSliceReducer, patternCases, type Status } from './sliceReducer';
 
 export type TriggerManagementState = {
   loading: boolean;
@@ -8,10 +9,10 @@ export type TriggerManagementState = {
   /** Starts as the number 0, then holds the last failure's message ("" while a request runs). */
   error: string | number;
   /** The catalogue, in sections {title, data}. */
-  dbTriggers: readonly Entry[];
-  dbTriggersFlatList: readonly Entry[];
+  dbTriggers: readonly TriggerSection[];
+  dbTriggersFlatList: readonly TrackedItem[];
   /** The triggers chosen in the profile wizard. */
-  newlyAddedTriggers: readonly Entry[];
+  newlyAddedTriggers: readonly TrackedItem[];
 };
 
 export const initialTriggerManagementState: TriggerManagementState = {

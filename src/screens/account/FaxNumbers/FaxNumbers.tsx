@@ -15,7 +15,7 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import NotificationHandler from '../../../services/NotificationHandler';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { AreaCodeOption } from '../../../store/actions/selfCareFax';
 import {
   faxNumbersRef,
   type FaxNumberEntry,
@@ -32,7 +32,7 @@ import { areaCodeItems, FAX_NUMBER_LENGTH, FaxNumberFields } from './FaxNumberFi
 export type FaxNumbersStoreInputs = {
   loading: boolean;
   /** Area-code options {label, value, id}; null when the server had none. */
-  areaCodeList: readonly Entry[] | null;
+  areaCodeList: readonly AreaCodeOption[] | null;
   getAreaCodes: () => Promise<void>;
   /** Loads the saved numbers into this step, through `faxNumbersRef`. */
   getAddedFaxNumbers: () => Promise<void>;

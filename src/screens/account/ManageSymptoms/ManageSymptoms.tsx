@@ -4,7 +4,7 @@ import { LeftSideIconType } from '../../../components/RoundListCell';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import { IconNames } from '../../../theme/Icons';
 import { images, ServerImagePath } from '../../../theme/images';
 import { SelectionStepList, type SelectionRowIcon } from './SelectionStepList';
@@ -12,11 +12,11 @@ import { SelectionStepList, type SelectionRowIcon } from './SelectionStepList';
 /** What the store binding hands the step. */
 export type ManageSymptomsStoreInputs = {
   loading: boolean;
-  dbSymptoms: readonly Entry[];
-  newlyAddedSymptoms: readonly Entry[];
+  dbSymptoms: readonly TrackedItem[];
+  newlyAddedSymptoms: readonly TrackedItem[];
   getSymptomlist: () => Promise<void>;
   getUserSelectedList: () => Promise<void>;
-  addSymptom: (symptom: Entry) => void;
+  addSymptom: (symptom: TrackedItem) => void;
   /** An own new symptom is deleted on the server first. */
   removeSymptom: (id: ServerId, isNew: boolean) => void;
   saveNewSymptom: (name: string) => void;
@@ -29,7 +29,7 @@ export type ManageSymptomsProps = ManageSymptomsStoreInputs & {
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
-const symptomIcon = (entry: Entry): SelectionRowIcon =>
+const symptomIcon = (entry: TrackedItem): SelectionRowIcon =>
   typeof entry.symptoms_icon === 'string' && entry.symptoms_icon !== ''
     ? { type: LeftSideIconType.image, icon: `${ServerImagePath}${entry.symptoms_icon}` }
     : { type: LeftSideIconType.svg, icon: IconNames.Brain };

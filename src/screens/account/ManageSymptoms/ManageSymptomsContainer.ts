@@ -11,7 +11,7 @@ import {
   symptomListGetData,
 } from '../../../store/actions/serverActions';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../store/store';
 import { ManageSymptoms } from './ManageSymptoms';
 
@@ -25,7 +25,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getSymptomlist: () => dispatch(symptomListGetData()),
   // true: into the profile wizard's selection.
   getUserSelectedList: () => dispatch(symptomGetUserSelectedList(true)),
-  addSymptom: (symptom: Entry) => {
+  addSymptom: (symptom: TrackedItem) => {
     dispatch(symptomManagementAddSymptom({ symptom }));
   },
   removeSymptom: (id: ServerId, isNew: boolean) => {

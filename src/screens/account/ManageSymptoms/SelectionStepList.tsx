@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { AddItemModalOptions } from '../../../components/AddItemModal';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import {
   entryText,
   ListStepBody,
@@ -17,15 +17,15 @@ export type SelectionRowIcon = ListRowIcon;
 
 export type SelectionStepListProps = {
   /** Rows of the catalogue, drawn first; absent where a header offers the catalogue instead. */
-  catalogue?: readonly Entry[];
+  catalogue?: readonly TrackedItem[];
   /** Drawn above everything else. */
   header?: ReactNode;
   /** The chosen entries, from the store. */
-  selection: readonly Entry[];
+  selection: readonly TrackedItem[];
   /** The entry field shown as a row's title. */
   titleField: string;
-  iconOf: (entry: Entry) => SelectionRowIcon;
-  onAdd: (entry: Entry) => void;
+  iconOf: (entry: TrackedItem) => SelectionRowIcon;
+  onAdd: (entry: TrackedItem) => void;
   /** Given the entry's id and whether the user created it in this wizard run. */
   onRemove: (id: ServerId, isNew: boolean) => void;
   addYourOwnCaption: string;
@@ -37,7 +37,7 @@ export type SelectionStepListProps = {
   testIDPrefix: string;
 };
 
-const contains = (list: readonly Entry[], entry: Entry): boolean =>
+const contains = (list: readonly TrackedItem[], entry: TrackedItem): boolean =>
   list.some((chosen) => chosen.id === entry.id);
 
 // Room for the card's floating button.
@@ -62,7 +62,7 @@ export const SelectionStepList = ({
   loading,
   testIDPrefix,
 }: SelectionStepListProps) => {
-  const catalogueRow = (entry: Entry, index: number): ListStepRow => {
+  const catalogueRow = (entry: TrackedItem, index: number): ListStepRow => {
     const chosen = contains(selection, entry);
     return {
       key: rowKeyOf(entry, index),
@@ -74,7 +74,7 @@ export const SelectionStepList = ({
     };
   };
 
-  const chosenRow = (entry: Entry, index: number): ListStepRow => ({
+  const chosenRow = (entry: TrackedItem, index: number): ListStepRow => ({
     key: rowKeyOf(entry, index),
     testID: `${testIDPrefix}Chosen_${index}`,
     title: entryText(entry, titleField),

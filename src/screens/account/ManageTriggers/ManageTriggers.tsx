@@ -6,7 +6,7 @@ import { SelectBox } from '../../../components/SelectBox';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem, TriggerSection } from '../../../services/contract/profile';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
@@ -18,13 +18,13 @@ import { sortByKey } from './sortByKey';
 export type ManageTriggersStoreInputs = {
   loading: boolean;
   /** The catalogue in sections {title, data}. */
-  dbTriggers: readonly Entry[];
+  dbTriggers: readonly TriggerSection[];
   /** The catalogue as one list. */
-  dbFlatList: readonly Entry[];
-  newlyAddedTriggers: readonly Entry[];
+  dbFlatList: readonly TrackedItem[];
+  newlyAddedTriggers: readonly TrackedItem[];
   getTriggerlist: () => Promise<void>;
   getUserSelectedList: () => Promise<void>;
-  addTrigger: (trigger: Entry) => void;
+  addTrigger: (trigger: TrackedItem) => void;
   /** An own new trigger is deleted on the server first. */
   removeTrigger: (id: ServerId, isNew: boolean) => void;
   saveNewTrigger: (name: string) => void;
@@ -110,7 +110,7 @@ export class ManageTriggers extends React.Component<ManageTriggersProps, ManageT
           })}
         </View>
         <View style={styles.selectBox}>
-          <SelectBox<Entry>
+          <SelectBox<TrackedItem>
             testID="triggerSelectBox"
             placeholder={text('selectTriggers')}
             keyToDisplay="trigger_name"

@@ -11,7 +11,7 @@ import {
   triggerListGetData,
 } from '../../../store/actions/serverActions';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../store/store';
 import { ManageTriggers } from './ManageTriggers';
 
@@ -26,7 +26,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getTriggerlist: () => dispatch(triggerListGetData()),
   // true: into the profile wizard's selection.
   getUserSelectedList: () => dispatch(potentialTriggerGetUserSelectedList(true)),
-  addTrigger: (trigger: Entry) => {
+  addTrigger: (trigger: TrackedItem) => {
     dispatch(triggerManagementAddTrigger({ trigger }));
   },
   removeTrigger: (id: ServerId, isNew: boolean) => {

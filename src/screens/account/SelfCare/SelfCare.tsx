@@ -4,7 +4,7 @@ import { LeftSideIconType } from '../../../components/RoundListCell';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import { IconNames } from '../../../theme/Icons';
 import { images, ServerImagePath } from '../../../theme/images';
 import { SelectionStepList, type SelectionRowIcon } from '../ManageSymptoms/SelectionStepList';
@@ -12,11 +12,11 @@ import { SelectionStepList, type SelectionRowIcon } from '../ManageSymptoms/Sele
 /** What the store binding hands the step. */
 export type SelfCareStoreInputs = {
   loading: boolean;
-  dbPractices: readonly Entry[];
-  newlyAddedPractices: readonly Entry[];
+  dbPractices: readonly TrackedItem[];
+  newlyAddedPractices: readonly TrackedItem[];
   getPracticelist: () => Promise<void>;
   getUserSelectedList: () => Promise<void>;
-  addPractice: (practice: Entry) => void;
+  addPractice: (practice: TrackedItem) => void;
   /** An own new practice is deleted on the server first. */
   removePractice: (id: ServerId, isNew: boolean) => void;
   saveNewPractice: (name: string) => void;
@@ -33,7 +33,7 @@ const iconText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 // Every practice has a server picture.
-const practiceIcon = (entry: Entry): SelectionRowIcon => ({
+const practiceIcon = (entry: TrackedItem): SelectionRowIcon => ({
   type: LeftSideIconType.image,
   icon: `${ServerImagePath}${iconText(entry.selfcare_icon)}`,
 });

@@ -8,7 +8,7 @@ import {
   selfCareListGetData,
 } from '../../../store/actions/serverActions';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../store/store';
 import { SelfCare } from './SelfCare';
 
@@ -22,7 +22,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getPracticelist: () => dispatch(selfCareListGetData()),
   // true: into the profile wizard's selection.
   getUserSelectedList: () => dispatch(attackSelfCareGetUserSelectedList(true)),
-  addPractice: (practice: Entry) => {
+  addPractice: (practice: TrackedItem) => {
     dispatch(selfCareAddPractice({ practice }));
   },
   removePractice: (id: ServerId, isNew: boolean) => {

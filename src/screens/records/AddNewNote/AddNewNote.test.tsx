@@ -8,7 +8,8 @@ import { fakeScreenProps, type FakeNavigation } from '../../account/screenTestUt
 import { AddNewNoteContainer } from './AddNewNoteContainer';
 import { endScreenTest, startScreenTest } from '../../common/screenTestSetup';
 
-const saved = { status: '1', message: '', data: { record_id: 31 } };
+// A save to an existing record answers without data.
+const saved = { status: '1', message: '', data: null };
 
 let server: ScriptedServer;
 let navigation: FakeNavigation;

@@ -15,6 +15,8 @@ import {
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
 import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { StopMark } from '../../../store/reducers/modifyPreventivesState';
+import type { TrackedItem } from '../../../services/contract/profile';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { IconNames } from '../../../theme/Icons';
 import { images } from '../../../theme/images';
@@ -28,12 +30,12 @@ import { sameId, textOf } from '../../common/serverText';
 /** What the store binding hands the change screen. */
 export type PreventiveMedicationChangeStoreInputs = {
   loading: boolean;
-  categories: readonly Entry[];
-  medications: readonly Entry[];
-  newMedications: readonly Entry[];
-  dosages: readonly Entry[];
+  categories: readonly TrackedItem[];
+  medications: readonly TrackedItem[];
+  newMedications: readonly TrackedItem[];
+  dosages: readonly MedicationDosage[];
   isNoneSelected: boolean;
-  stoppedPreventiveMedicationList: readonly Entry[];
+  stoppedPreventiveMedicationList: readonly StopMark[];
   deleteDosageIds: readonly (string | number)[];
   tags: readonly PreventiveTag[];
   getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;

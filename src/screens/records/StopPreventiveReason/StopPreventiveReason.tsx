@@ -17,7 +17,7 @@ import {
   type StopPreventiveBody,
 } from '../../../store/actions/notesPreventives';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { StopMark } from '../../../store/reducers/modifyPreventivesState';
 import { ServerImagePath } from '../../../theme/images';
 import { optionOf } from '../ModifyPreventives/modifyOptions';
 import type { PreventiveTag } from '../PreventiveMedicationChange/preventiveTags';
@@ -28,8 +28,8 @@ import { SingleRun } from '../../common/SingleRun';
 /** What the store binding hands the stop-reason screen. */
 export type StopPreventiveReasonStoreInputs = {
   loading: boolean;
-  selectedReasonIndex: unknown;
-  stoppedPreventiveMedicationList: readonly Entry[];
+  selectedReasonIndex: number | null;
+  stoppedPreventiveMedicationList: readonly StopMark[];
   tags: readonly PreventiveTag[];
   selectStepIndex: (reason: number) => void;
   saveData: (body: StopPreventiveBody) => unknown;

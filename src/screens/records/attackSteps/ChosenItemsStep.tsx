@@ -5,7 +5,7 @@ import { SelectBox, SelectBoxType } from '../../../components/SelectBox';
 import Localization from '../../../localization/Localization';
 import type { LangId } from '../../../localization/langKeys';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem, TriggerSection } from '../../../services/contract/profile';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import type { IconName } from '../../../theme/Icons';
@@ -31,7 +31,7 @@ export type ChosenItemsKind = {
   /** The step id, also the profile step the link opens. */
   stepId: string;
   nameField: string;
-  iconOf: (entry: Entry) => ListRowIcon;
+  iconOf: (entry: TrackedItem) => ListRowIcon;
   /** The catalogue comes in sections under category titles. */
   inSections: boolean;
   selectBoxIcon: IconName;
@@ -54,13 +54,14 @@ export type ChosenItemsKind = {
 export type ChosenItemsInputs = {
   loading: boolean;
   /** The user's own list, from the profile. */
-  userList: readonly Entry[];
-  catalogue: readonly Entry[];
+  userList: readonly TrackedItem[];
+  /** Trigger sections, or the flat list of symptoms. */
+  catalogue: readonly TriggerSection[] | readonly TrackedItem[];
   /** The entries chosen for this attack. */
-  chosen: readonly Entry[];
+  chosen: readonly TrackedItem[];
   getUserSelectedList: () => Promise<unknown>;
   getFullList: () => Promise<unknown>;
-  addItem: (item: Entry) => void;
+  addItem: (item: TrackedItem) => void;
   saveItem: (name: string) => void;
   /** `isNew` true deletes an item created in this visit on the server; else it is unchosen. */
   removeItem: (id: ServerId, isNew?: boolean) => void;
@@ -107,23 +108,23 @@ export class ChosenItemsStep extends React.Component<ChosenItemsStepProps> {
     await getStepData(recordId, stepId);
   }
 
-  private isChosen(entry: Entry): boolean {
+  private isChosen(entry: TrackedItem): boolean {
     return this.props.chosen.some((item) => item.id === entry.id);
   }
 
   // A press on the row itself only ever unchooses; deleting is the Close mark's.
-  private unchoose(entry: Entry) {
+  private unchoose(entry: TrackedItem) {
     const id = serverIdOf(entry.id);
     if (id !== undefined) this.props.removeItem(id);
   }
 
   // While a delete runs, a second press on its mark sends nothing.
-  private close(entry: Entry) {
+  private close(entry: TrackedItem) {
     const id = serverIdOf(entry.id);
     if (id !== undefined && !this.props.loading) this.props.removeItem(id, entry.isNew === true);
   }
 
-  private profileRow = (entry: Entry, index: number): ListStepRow => {
+  private profileRow = (entry: TrackedItem, index: number): ListStepRow => {
     const { kind, addItem } = this.props;
     const chosen = this.isChosen(entry);
     return {
@@ -136,7 +137,7 @@ export class ChosenItemsStep extends React.Component<ChosenItemsStepProps> {
     };
   };
 
-  private chosenRow = (entry: Entry, index: number): ListStepRow => {
+  private chosenRow = (entry: TrackedItem, index: number): ListStepRow => {
     const { kind } = this.props;
     return {
       key: rowKeyOf(entry, index),
@@ -153,7 +154,7 @@ export class ChosenItemsStep extends React.Component<ChosenItemsStepProps> {
     return (
       <View>
         <Text style={styles.title}>{text(kind.texts.selectNew)}</Text>
-        <SelectBox<Entry>
+        <SelectBox<TrackedItem>
           testID={`${kind.testIDPrefix}SelectBox`}
           type={SelectBoxType.Ractangular}
           placeholder={text(kind.texts.selectPlaceholder)}

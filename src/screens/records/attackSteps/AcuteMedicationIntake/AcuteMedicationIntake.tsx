@@ -11,7 +11,7 @@ import { Spinner } from '../../../../components/Spinner';
 import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import UserUtils from '../../../../services/UserUtils';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { IntakeOption } from '../../../../services/contract/diary';
 import { acuteMedicationIntakeRef } from '../../../../store/refs/acuteMedicationIntakeRef';
 import type { NotesHandle } from '../../../../store/refs/NotesHandle';
 import { colors } from '../../../../theme/colors';
@@ -26,9 +26,9 @@ import { sameId, textOf } from '../../../common/serverText';
 /** What the store binding hands the result step. */
 export type AcuteMedicationIntakeStoreInputs = {
   loading: boolean;
-  resultList: readonly Entry[];
+  resultList: readonly IntakeOption[];
   /** The one side-effect option, id "4". */
-  sideEffect: Entry | null;
+  sideEffect: IntakeOption | null;
   /** The chosen result's `intake_id`; "0" once cleared. */
   medicationResultId: unknown;
   /** "4" side effects, "0" none; false while unanswered. */
@@ -92,7 +92,7 @@ export class AcuteMedicationIntake
   }
 
   // A second press on the chosen result clears it; the side-effect answer stays as it is.
-  private pressResult(option: Entry) {
+  private pressResult(option: IntakeOption) {
     const { medicationResultId, anySideEffect, selectIntake } = this.props;
     const id = option.intake_id;
     const sideEffect = sameId(anySideEffect, id) || !this.hasSideEffects() ? '0' : SIDE_EFFECT;
@@ -108,7 +108,7 @@ export class AcuteMedicationIntake
     );
   }
 
-  private renderOption(option: Entry, chosen: boolean, testID: string, onPress: () => void) {
+  private renderOption(option: IntakeOption, chosen: boolean, testID: string, onPress: () => void) {
     return (
       <RoundListCell
         testID={testID}

@@ -15,6 +15,7 @@ import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
 import type { MedicationDosage, ServerId } from '../../../../store/reducers/medicationChoice';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { colors } from '../../../../theme/colors';
 import { MedicationType } from '../../../../store/definitions/MedicationType';
@@ -33,13 +34,13 @@ type DosageRecord = MedicationDosage | SelectedDosage;
 export type AttackAcuteMedicationStoreInputs = {
   loading: boolean;
   /** The user's medications and those chosen here; `selected` marks this attack's. */
-  userSelectedAcuteMedications: readonly Entry[];
-  allAcuteMedications: readonly Entry[];
-  categories: readonly Entry[];
+  userSelectedAcuteMedications: readonly TrackedItem[];
+  allAcuteMedications: readonly TrackedItem[];
+  categories: readonly TrackedItem[];
   openInputPrompt: boolean;
-  dosages: readonly Entry[];
+  dosages: readonly MedicationDosage[];
   isNoneSelected: boolean;
-  tempuserSelectedAcuteMedications: readonly Entry[];
+  tempuserSelectedAcuteMedications: readonly TrackedItem[];
   getUserSelectedList: () => Promise<unknown>;
   getCategoryList: () => Promise<unknown>;
   getAllMedications: () => Promise<unknown>;
@@ -87,7 +88,7 @@ export class AttackAcuteMedication extends React.Component<
   state: AttackAcuteMedicationState = { isOpenSearchDropdown: false, searchBoxValue: '' };
 
   /** The current search matches. */
-  filteredItems: readonly Entry[] = [];
+  filteredItems: readonly TrackedItem[] = [];
 
   private picker = React.createRef<MedicationPicker>();
 

@@ -5,7 +5,7 @@ import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
 import type { ServerId } from '../../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import { IconNames } from '../../../../theme/Icons';
 import { images, ServerImagePath } from '../../../../theme/images';
 import {
@@ -23,12 +23,12 @@ import { ProfileLink } from '../ProfileLink';
 export type AttackSelfCareStoreInputs = {
   loading: boolean;
   /** The user's practices and those chosen here; `selected` marks this attack's. */
-  userSelectedPractices: readonly Entry[];
-  allPractices: readonly Entry[];
-  tempuserSelectedPractices: readonly Entry[];
+  userSelectedPractices: readonly TrackedItem[];
+  allPractices: readonly TrackedItem[];
+  tempuserSelectedPractices: readonly TrackedItem[];
   getUserSelectedList: () => Promise<unknown>;
   getFullList: () => Promise<unknown>;
-  addItem: (practice: Entry) => void;
+  addItem: (practice: TrackedItem) => void;
   /** Lays the choices made here over a freshly loaded user's list. */
   addItemBack: () => void;
   saveItem: (name: string) => void;
@@ -84,7 +84,7 @@ export class AttackSelfCare extends React.Component<AttackSelfCareProps> {
 
   private row =
     (list: string) =>
-    (entry: Entry, index: number): ListStepRow => {
+    (entry: TrackedItem, index: number): ListStepRow => {
       const { addItem, selectItem } = this.props;
       const id = serverIdOf(entry.id);
       const selected = entry.selected === true;

@@ -14,7 +14,7 @@ import {
   selfCareListGetData,
 } from '../../../../store/actions/serverActions';
 import type { ServerId } from '../../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { AttackSelfCare } from './AttackSelfCare';
 
@@ -29,7 +29,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserSelectedList: () => dispatch(attackSelfCareGetUserSelectedList()),
   getFullList: () => dispatch(selfCareListGetData(true)),
-  addItem: (practice: Entry) => {
+  addItem: (practice: TrackedItem) => {
     dispatch(attackSelfCareAddPractice({ practice }));
   },
   addItemBack: () => {

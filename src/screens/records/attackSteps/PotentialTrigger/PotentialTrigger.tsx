@@ -1,7 +1,7 @@
 import { LeftSideIconType } from '../../../../components/RoundListCell';
 import { langKeys } from '../../../../localization/langKeys';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem, TriggerSection } from '../../../../services/contract/profile';
 import { IconNames } from '../../../../theme/Icons';
 import { images } from '../../../../theme/images';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
@@ -12,10 +12,10 @@ export type PotentialTriggerStoreInputs = Omit<
   ChosenItemsInputs,
   'userList' | 'catalogue' | 'chosen' | 'isNoneSelected' | 'toggleNone'
 > & {
-  userSelectedTriggers: readonly Entry[];
+  userSelectedTriggers: readonly TrackedItem[];
   /** The catalogue in sections {title, data}. */
-  allTriggers: readonly Entry[];
-  newlyAddedTriggers: readonly Entry[];
+  allTriggers: readonly TriggerSection[];
+  newlyAddedTriggers: readonly TrackedItem[];
 };
 
 export type PotentialTriggerProps = PotentialTriggerStoreInputs & AttackStepBodyProps;

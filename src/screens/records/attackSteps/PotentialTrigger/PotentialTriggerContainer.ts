@@ -12,7 +12,7 @@ import {
   triggerListGetData,
 } from '../../../../store/actions/serverActions';
 import type { ServerId } from '../../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { PotentialTrigger } from './PotentialTrigger';
 
@@ -27,7 +27,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserSelectedList: () => dispatch(potentialTriggerGetUserSelectedList()),
   getFullList: () => dispatch(triggerListGetData(true)),
-  addItem: (trigger: Entry) => {
+  addItem: (trigger: TrackedItem) => {
     dispatch(potentialTriggerAddItem({ trigger }));
   },
   saveItem: (name: string) => {

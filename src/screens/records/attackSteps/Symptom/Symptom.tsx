@@ -1,7 +1,7 @@
 import { LeftSideIconType } from '../../../../components/RoundListCell';
 import { langKeys } from '../../../../localization/langKeys';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import { IconNames } from '../../../../theme/Icons';
 import { images, ServerImagePath } from '../../../../theme/images';
 import type { ListRowIcon } from '../../../common/ListStepBody';
@@ -10,9 +10,9 @@ import { ChosenItemsStep, type ChosenItemsInputs, type ChosenItemsKind } from '.
 
 /** What the store binding hands the symptom step. */
 export type SymptomStoreInputs = Omit<ChosenItemsInputs, 'userList' | 'catalogue' | 'chosen'> & {
-  userSelectedSymptoms: readonly Entry[];
-  allSymptoms: readonly Entry[];
-  newlyAddedSymptoms: readonly Entry[];
+  userSelectedSymptoms: readonly TrackedItem[];
+  allSymptoms: readonly TrackedItem[];
+  newlyAddedSymptoms: readonly TrackedItem[];
   isNoneSelected: boolean;
   toggleNone: () => void;
 };
@@ -20,7 +20,7 @@ export type SymptomStoreInputs = Omit<ChosenItemsInputs, 'userList' | 'catalogue
 export type SymptomProps = SymptomStoreInputs & AttackStepBodyProps;
 
 // A symptom without a server picture shows the brain.
-const symptomIcon = (entry: Entry): ListRowIcon =>
+const symptomIcon = (entry: TrackedItem): ListRowIcon =>
   typeof entry.symptoms_icon === 'string' && entry.symptoms_icon !== ''
     ? { type: LeftSideIconType.image, icon: `${ServerImagePath}${entry.symptoms_icon}` }
     : { type: LeftSideIconType.svg, icon: IconNames.Brain };

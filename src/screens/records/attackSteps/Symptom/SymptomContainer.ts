@@ -13,7 +13,7 @@ import {
   symptomListGetData,
 } from '../../../../store/actions/serverActions';
 import type { ServerId } from '../../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { Symptom } from './Symptom';
 
@@ -29,7 +29,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserSelectedList: () => dispatch(symptomGetUserSelectedList()),
   getFullList: () => dispatch(symptomListGetData(true)),
-  addItem: (symptom: Entry) => {
+  addItem: (symptom: TrackedItem) => {
     dispatch(symptomAddItem({ symptom }));
   },
   saveItem: (name: string) => {
