@@ -88,15 +88,17 @@ const getUserProfile = userOperation({
   handler: ({ app, lang, user }) => operations.userProfile(app, lang, user),
 });
 
+export const editUserProfileBody = z.object({
+  first_name: z.string().trim().min(1).max(100),
+  last_name: z.string().trim().min(1).max(100),
+  birth_date: z.string(),
+  gender: text(),
+});
+
 const editUserProfile = userOperation({
   method: 'POST',
   path: 'editUserProfile',
-  body: z.object({
-    first_name: z.string().trim().min(1).max(100),
-    last_name: z.string().trim().min(1).max(100),
-    birth_date: z.string(),
-    gender: text(),
-  }),
+  body: editUserProfileBody,
   handler: ({ app, lang, user, body }) => operations.editProfile(app, lang, user, body),
 });
 
@@ -114,10 +116,12 @@ const profileHelpPage = publicOperation({
 
 const flag = () => z.union([z.boolean(), z.enum(['0', '1']).transform((value) => value === '1')]);
 
+export const defaultSetUpBody = z.record(z.string(), flag());
+
 const defaultSetUp = userOperation({
   method: 'POST',
   path: 'defaultSetUp',
-  body: z.record(z.string(), flag()),
+  body: defaultSetUpBody,
   handler: ({ app, lang, user, body }) => operations.saveTrackingSetup(app, lang, user, body),
 });
 
@@ -127,10 +131,12 @@ const getUserDefaultSetUp = userOperation({
   handler: ({ app, lang, user }) => operations.getTrackingSetup(app, lang, user),
 });
 
+export const completeProfileBody = z.object({ complete_profile: z.enum(['0', '1']) });
+
 const completeProfile = userOperation({
   method: 'POST',
   path: 'completeProfile',
-  body: z.object({ complete_profile: z.enum(['0', '1']) }),
+  body: completeProfileBody,
   handler: ({ app, lang, user, body }) =>
     updateAndDescribe(app, lang, user, { complete_profile: Number(body.complete_profile) }),
 });
@@ -152,7 +158,7 @@ const faxEntry = z.object({
   number: z.string().regex(/^\d{7}$/),
 });
 
-const setUpProfileBody = z
+export const setUpProfileBody = z
   .object({
     gender: text().optional(),
     birth_date: z.string().optional(),
