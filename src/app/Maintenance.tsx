@@ -8,6 +8,7 @@ import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import NavigationService from '../services/NavigationService';
 import NotificationHandler from '../services/NotificationHandler';
+import { api, STATUS } from '../services/contract';
 import Request from '../services/Request';
 import { colors } from '../theme/colors';
 import { deviceWidth } from '../theme/deviceConstants';
@@ -15,15 +16,12 @@ import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
 import { scale } from '../theme/scaling';
 
-const MAINTENANCE_PATH = 'maintenance';
-const SUCCESS = '1';
-
 /** Shown while the diary server is under maintenance; "Check again" leaves once it is over. */
 export default class Maintenance extends React.Component {
   // No spinner and no lock: each press asks on its own and reacts to its own reply.
   handleBackBtnPress = async (): Promise<void> => {
-    const response = await Request.get(MAINTENANCE_PATH);
-    if (response.status === SUCCESS) {
+    const response = await Request.call(api.maintenance);
+    if (response.status === STATUS.ok) {
       NavigationService.goBack();
       return;
     }

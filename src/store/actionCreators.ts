@@ -47,6 +47,8 @@ import {
   triggerManagementActionTypes,
   userProfileHelpActionsTypes,
 } from './actionTypes';
+import type { ProfileInfo } from '../services/contract/profile';
+import type { GenderSelectionState } from './reducers/genderSelectionState';
 
 /** A plain action record: the type text and, when the creator was given one, its argument. */
 export type PlainAction<T extends string = string, P = unknown> = { type: T; payload?: P };
@@ -141,7 +143,8 @@ export const trackListSetIntialTrackingList = withPayload(
   trackListActionTypes.TRACK_LIST_SET_INITIAL_TRACK_LIST,
 );
 
-export const changeSelectedGender = withPayload(genderSelectionTypes.CHANGE_SELECTED_GENDER);
+export const changeSelectedGender = (payload: GenderSelectionState) =>
+  withPayload(genderSelectionTypes.CHANGE_SELECTED_GENDER)(payload);
 
 export const profileSetupStepSaveRequest = typeOnly(profileSetupActionTypes.PROFILE_SETUP_REQUEST);
 export const profileSetupResetStepIndex = typeOnly(
@@ -160,7 +163,9 @@ export const profileSetupSetStepIndex = withPayload(
   profileSetupActionTypes.PROFILE_SETUP_SET_STEP_INDEX,
 );
 
-export const selectDOB = withPayload(dobSelectionTypes.ON_SELECT_DOB);
+/** The date step's text of the picked day. */
+export const selectDOB = (payload: { dob: string }) =>
+  withPayload(dobSelectionTypes.ON_SELECT_DOB)(payload);
 
 export const preventiveMedicationRequest = typeOnly(
   preventiveMedicationActionTypes.PREVENTIVE_MEDICATION_REQUEST,
@@ -375,7 +380,8 @@ export const summaryFailure = withPayload(summaryActionTypes.SUMMARY_FAILURE);
 export const summaryGetProfileLoadData = withPayload(summaryActionTypes.SUMMARY_PROFILE_LOAD_DATA);
 
 export const profileInfoRequest = typeOnly(profileInfoActionTypes.PROFILE_INFO_REQUEST);
-export const profileInfoLoadData = withPayload(profileInfoActionTypes.PROFILE_INFO_LOAD_DATA);
+export const profileInfoLoadData = (payload: { profileInfo: ProfileInfo }) =>
+  withPayload(profileInfoActionTypes.PROFILE_INFO_LOAD_DATA)(payload);
 export const profileInfoFailuer = withPayload(profileInfoActionTypes.PROFILE_INFO_FAILURE);
 
 export const reportRequest = typeOnly(reportActionTypes.REPORT_REQUEST);

@@ -39,10 +39,12 @@ const refreshToken = publicOperation({
   handler: ({ app, lang, body }) => accounts.refresh(app, lang, body.refresh_token),
 });
 
+export const loginBody = z.object({ email: z.string().min(1), password: digest(), ...device });
+
 const login = publicOperation({
   method: 'POST',
   path: 'login',
-  body: z.object({ email: z.string().min(1), password: digest(), ...device }),
+  body: loginBody,
   handler: ({ app, lang, body, address }) =>
     accounts.login(
       app,
@@ -52,8 +54,8 @@ const login = publicOperation({
     ),
 });
 
-const researchForm = z.object({ patient_id: z.string().min(1), password: digest() });
-const emailForm = z.object({
+export const signUpResearchBody = z.object({ patient_id: z.string().min(1), password: digest() });
+export const signUpEmailBody = z.object({
   first_name: z.string().trim().min(1),
   last_name: z.string().trim().min(1),
   email: z.string().min(1),
@@ -64,7 +66,7 @@ const emailForm = z.object({
 // The kind of account follows from the form: a patient ID makes a research patient.
 const signUpBody = z.unknown().transform((value, ctx) => {
   const research = typeof value === 'object' && value !== null && 'patient_id' in value;
-  const parsed = research ? researchForm.safeParse(value) : emailForm.safeParse(value);
+  const parsed = research ? signUpResearchBody.safeParse(value) : signUpEmailBody.safeParse(value);
   if (parsed.success) return parsed.data;
   for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, input: undefined } as never);
   return z.NEVER;
@@ -92,18 +94,22 @@ const signUp = publicOperation({
     ),
 });
 
+export const forgotPasswordBody = z.object({ email: z.string() });
+
 const forgotPassword = publicOperation({
   method: 'POST',
   path: 'forgotPassword',
-  body: z.object({ email: z.string() }),
+  body: forgotPasswordBody,
   handler: ({ app, lang, body, address }) =>
     accounts.requestPasswordReset(app, lang, body.email, address),
 });
 
+export const changePasswordBody = z.object({ old_password: digest(), new_password: digest() });
+
 const changePassword = userOperation({
   method: 'POST',
   path: 'changePassword',
-  body: z.object({ old_password: digest(), new_password: digest() }),
+  body: changePasswordBody,
   handler: ({ app, lang, user, body, headers }) =>
     accounts.changePassword(app, lang, user, { ...body, authToken: bearerToken(headers) ?? '' }),
 });
@@ -120,21 +126,25 @@ const dataSharingApprovalPage = publicOperation({
   handler: ({ lang, headers }) => ok(pageFor('dataSharing', lang, headers)),
 });
 
+// The app sends the number 1; the text "1" means the same.
+export const agreeConditionBody = z.object({
+  is_agree: z.union([z.literal(0), z.literal(1), z.enum(['0', '1']).transform(Number)]),
+});
+
 const agreeCondition = userOperation({
   method: 'POST',
   path: 'agreeCondition',
-  // The app sends the number 1; the text "1" means the same.
-  body: z.object({
-    is_agree: z.union([z.literal(0), z.literal(1), z.enum(['0', '1']).transform(Number)]),
-  }),
+  body: agreeConditionBody,
   handler: ({ app, lang, user, body }) =>
     accounts.updateAndDescribe(app, lang, user, { is_agree: Number(body.is_agree) }),
 });
 
+export const agreeDataSharingBody = z.object({ agree_data_share: z.enum(['1', '2']) });
+
 const agreeDataSharing = userOperation({
   method: 'POST',
   path: 'agreeDataSharing',
-  body: z.object({ agree_data_share: z.enum(['1', '2']) }),
+  body: agreeDataSharingBody,
   handler: ({ app, lang, user, body }) =>
     accounts.updateAndDescribe(app, lang, user, {
       agree_data_share: Number(body.agree_data_share),

@@ -96,15 +96,17 @@ const getUserProfile = userOperation({
   handler: ({ app, lang, user }) => operations.userProfile(app, lang, user),
 });
 
+export const editUserProfileBody = z.object({
+  first_name: z.string().trim().min(1).max(100),
+  last_name: z.string().trim().min(1).max(100),
+  birth_date: z.string(),
+  gender: text(),
+});
+
 const editUserProfile = userOperation({
   method: 'POST',
   path: 'editUserProfile',
-  body: z.object({
-    first_name: z.string().trim().min(1).max(100),
-    last_name: z.string().trim().min(1).max(100),
-    birth_date: z.string(),
-    gender: text(),
-  }),
+  body: editUserProfileBody,
   handler: ({ app, lang, user, body }) => operations.editProfile(app, lang, user, body),
 });
 
@@ -122,10 +124,12 @@ const profileHelpPage = publicOperation({
 
 const flag = () => z.union([z.boolean(), z.enum(['0', '1']).transform((value) => value === '1')]);
 
+export const defaultSetUpBody = z.record(z.string(), flag());
+
 const defaultSetUp = userOperation({
   method: 'POST',
   path: 'defaultSetUp',
-  body: z.record(z.string(), flag()),
+  body: defaultSetUpBody,
   handler: ({ app, lang, user, body }) => operations.saveTrackingSetup(app, lang, user, body),
 });
 
@@ -135,10 +139,12 @@ const getUserDefaultSetUp = userOperation({
   handler: ({ app, lang, user }) => operations.getTrackingSetup(app, lang, user),
 });
 
+export const completeProfileBody = z.object({ complete_profile: z.enum(['0', '1']) });
+
 const completeProfile = userOperation({
   method: 'POST',
   path: 'completeProfile',
-  body: z.object({ complete_profile: z.enum(['0', '1']) }),
+  body: completeProfileBody,
   handler: ({ app, lang, user, body }) =>
     updateAndDescribe(app, lang, user, { complete_profile: Number(body.complete_profile) }),
 });

@@ -56,6 +56,14 @@ export const orNull =
   (value) =>
     value === undefined || value === null ? null : reader(value);
 
+/** The value when it fits the reader, else `undefined`: for a field read with a fallback. */
+export const ifFits =
+  <T>(reader: Reader<T>): Reader<T | undefined> =>
+  (value) => {
+    const read = reader(value);
+    return read === INVALID ? undefined : read;
+  };
+
 /** A missing list, or `null`, reads as the empty one. */
 export const listOf =
   <T>(item: Reader<T>, options: { orEmpty?: boolean } = {}): Reader<T[]> =>

@@ -1,5 +1,8 @@
 import type { Action } from 'redux';
 
+import { api } from '../../services/contract';
+import type { ServerPage } from '../../services/contract/accounts';
+import type { Operation } from '../../services/contract/operation';
 import NavigationService from '../../services/NavigationService';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
@@ -13,44 +16,29 @@ import {
   termsAgreementSuccess,
 } from '../actionCreators';
 import type { ServerAction } from '../store';
-import { asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 import { storeUserRecord } from './signIn';
 
-/** The HTML text of a server page reply (`post_content` of its data). */
-export const readPostContent = (data: unknown): string | undefined => {
-  const content = asRecord(data)?.post_content;
-  return typeof content === 'string' ? content : undefined;
-};
-
-/** As `readPostContent`, but a success without any page text is an empty page. */
-const readPostContentOrEmpty = (data: unknown): string | undefined => {
-  const content = asRecord(data)?.post_content;
-  return content === undefined || content === null ? '' : readPostContent(data);
-};
-
 export type PageLoad = {
-  /** The page's path on the diary server. */
-  path: string;
+  /** The page's operation; its reader decides whether a success without page text is empty. */
+  operation: Operation<undefined, ServerPage>;
   request: () => Action;
   loaded: (html: string) => Action;
   failed: (error: string) => Action;
   /** Whether a failure shows its message (default true). */
   alertFailure?: boolean;
-  /** Whether a success without page text shows an empty page rather than failing. */
-  emptyWithoutPage?: boolean;
 };
 
 /** A server action that loads one of the server's HTML pages into its slice. */
 export const pageGetData =
-  ({ path, request, loaded, failed, alertFailure, emptyWithoutPage = false }: PageLoad) =>
+  ({ operation, request, loaded, failed, alertFailure }: PageLoad) =>
   (): ServerAction =>
   async (dispatch) => {
-    await runServerAction<string>(dispatch, {
+    await runServerAction(dispatch, {
       request: request(),
-      call: () => Request.get(path),
-      readData: emptyWithoutPage ? readPostContentOrEmpty : readPostContent,
-      onSuccess: (html) => {
-        dispatch(loaded(html));
+      call: () => Request.call(operation),
+      onSuccess: (page) => {
+        dispatch(loaded(page.post_content));
       },
       failure: failed,
       alertFailure,
@@ -59,12 +47,10 @@ export const pageGetData =
 
 /** Loads the terms page. */
 export const termsAgreementGetData = pageGetData({
-  path: 'termsConditionPage',
+  operation: api.termsConditionPage,
   request: () => termsAgreementRequest(),
   loaded: (html) => termsAgreementLoadData({ status: 1, html }),
   failed: (error) => termsAgreementFailed({ status: 0, error }),
-  // Accepting needs no page text, so a bare success is no reason for an alert.
-  emptyWithoutPage: true,
 });
 
 /**
@@ -72,12 +58,11 @@ export const termsAgreementGetData = pageGetData({
  * ticked at once; a maintenance reply is a failure here and the user stays on the terms.
  */
 export const acceptAgreement =
-  (accepted: number): ServerAction =>
+  (accepted: 0 | 1): ServerAction =>
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: termsAgreementRequest({ accepted }),
-      call: () => Request.post('agreeCondition', { is_agree: accepted }),
-      readData: asRecord,
+      call: () => Request.call(api.agreeCondition, { is_agree: accepted }),
       onSuccess: async (user) => {
         await storeUserRecord(user);
         // Research patients answer the data-sharing consent next, whatever the record says.
@@ -93,11 +78,10 @@ export const acceptAgreement =
 
 /** Loads the data-sharing consent page. */
 export const dataSharingApprovalGetData = pageGetData({
-  path: 'dataSharingApprovalPage',
+  operation: api.dataSharingApprovalPage,
   request: () => dataSharingApprovalRequest(),
   loaded: (html) => dataSharingApprovalLoadData({ html }),
   failed: (error) => dataSharingApprovalFailure({ error }),
-  emptyWithoutPage: true,
 });
 
 /** Records the consent answer; a refusal leads on to the profile set-up just as an acceptance. */
@@ -106,8 +90,7 @@ export const acceptDataSharingAgreement =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: dataSharingApprovalRequest(),
-      call: () => Request.post('agreeDataSharing', { agree_data_share: refused ? '2' : '1' }),
-      readData: asRecord,
+      call: () => Request.call(api.agreeDataSharing, { agree_data_share: refused ? '2' : '1' }),
       onSuccess: async (user) => {
         await storeUserRecord(user);
         NavigationService.resetAction('startProfileSetup');

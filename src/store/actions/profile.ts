@@ -1,5 +1,7 @@
 import Localization from '../../localization/Localization';
 import { langKeys } from '../../localization/langKeys';
+import { api } from '../../services/contract';
+import type { UserProfile } from '../../services/contract/profile';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import Request from '../../services/Request';
@@ -24,7 +26,7 @@ import {
 import { editProfileRef, type EditProfileForm } from '../refs/editProfileRef';
 import type { ServerAction } from '../store';
 import { pageGetData } from './agreements';
-import { asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 import { passwordDigest, storeUserRecord } from './signIn';
 
 /** What the edit-profile screen hands over on Save. */
@@ -41,10 +43,8 @@ export const UNSET_BIRTH_DATE = '0000/00/00';
 
 const text = (key: string): string => Localization.getLangText(key) ?? '';
 
-const textField = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The day "YYYY/MM/DD" names, at local midnight; undefined for an unset or unreadable date. */
-export const birthDateDay = (birthDate: unknown): Date | undefined => {
+export const birthDateDay = (birthDate: string | undefined): Date | undefined => {
   if (typeof birthDate !== 'string' || birthDate.trim() === UNSET_BIRTH_DATE) return undefined;
   const parts = birthDate.trim().split('/');
   if (parts.length !== 3) return undefined;
@@ -61,32 +61,28 @@ export const birthDateDay = (birthDate: unknown): Date | undefined => {
   return valid ? new Date(year, month - 1, day) : undefined;
 };
 
-const genderText = (gender: unknown): string =>
+const genderText = (gender: UserProfile['gender']): string =>
   text(gender === '1' ? langKeys.male : gender === '2' ? langKeys.female : langKeys.other);
 
 /** The edit-profile form as a "getUserProfile" reply fills it. */
 export const editProfileFormOf = (
-  profile: Record<string, unknown>,
+  profile: UserProfile,
   now: Date = new Date(),
-): EditProfileForm => {
-  const { gender } = profile;
-  return {
-    email: textField(profile.email),
-    firstName: textField(profile.first_name),
-    lastName: textField(profile.last_name),
-    dob: textField(profile.birth_date),
-    selectedDateInPicker: birthDateDay(profile.birth_date) ?? now,
-    gender: genderText(gender),
-    selectedGenderId: typeof gender === 'string' || typeof gender === 'number' ? gender : undefined,
-  };
-};
+): EditProfileForm => ({
+  email: profile.email ?? '',
+  firstName: profile.first_name ?? '',
+  lastName: profile.last_name ?? '',
+  dob: profile.birth_date ?? '',
+  selectedDateInPicker: birthDateDay(profile.birth_date) ?? now,
+  gender: genderText(profile.gender),
+  selectedGenderId: profile.gender,
+});
 
 /** Loads the Profile tab's summary. */
 export const profileInfoGetData = (): ServerAction => async (dispatch) => {
   await runServerAction(dispatch, {
     request: profileInfoRequest(),
-    call: () => Request.get('getUserInfo'),
-    readData: asRecord,
+    call: () => Request.call(api.getUserInfo),
     onSuccess: (profileInfo) => {
       dispatch(profileInfoLoadData({ profileInfo }));
     },
@@ -101,7 +97,7 @@ export const changePassword =
     await runServerAction(dispatch, {
       request: changePasswordRequest(),
       call: () =>
-        Request.post('changePassword', {
+        Request.call(api.changePassword, {
           old_password: passwordDigest(oldPassword),
           new_password: passwordDigest(newPassword),
         }),
@@ -123,8 +119,7 @@ export const changePassword =
 export const editeProfileGetData = (): ServerAction => async (dispatch) => {
   await runServerAction(dispatch, {
     request: editProfileRequest(),
-    call: () => Request.get('getUserProfile'),
-    readData: asRecord,
+    call: () => Request.call(api.getUserProfile),
     onSuccess: (profile) => {
       editProfileRef.current?.setValue(undefined, null, editProfileFormOf(profile));
       dispatch(editProfileSuccess());
@@ -140,13 +135,12 @@ export const editProfileUpdateProfileData =
     await runServerAction(dispatch, {
       request: editProfileRequest(),
       call: () =>
-        Request.post('editUserProfile', {
+        Request.call(api.editUserProfile, {
           first_name: update.firstName,
           last_name: update.lastName,
           birth_date: update.dob,
           gender: update.gender,
         }),
-      readData: asRecord,
       onSuccess: async (user, response) => {
         await storeUserRecord(user);
         dispatch(editProfileSuccess());
@@ -159,7 +153,7 @@ export const editProfileUpdateProfileData =
 
 /** Loads the migraine help page; a failure shows nothing and the last page stays. */
 export const migraineHelptGetData = pageGetData({
-  path: 'migraineHelpPage',
+  operation: api.migraineHelpPage,
   request: () => migraineHelpRequest(),
   loaded: (html) => migraineHelpLoadData({ status: 1, html }),
   failed: (error) => migraineHelpFailed({ status: 0, error }),
@@ -168,7 +162,7 @@ export const migraineHelptGetData = pageGetData({
 
 /** Loads the profile help page; a failure shows nothing and the last page stays. */
 export const userProfileHelpGetData = pageGetData({
-  path: 'profileHelpPage',
+  operation: api.profileHelpPage,
   request: () => userProfileHelpRequest(),
   loaded: (html) => userProfileHelpLoadData({ status: 1, html }),
   failed: (error) => userProfileHelpFailed({ status: 0, error }),

@@ -1,5 +1,7 @@
 import type { Dispatch } from 'redux';
 
+import { api } from '../../services/contract';
+import type { SetUpProfileBody } from '../../services/contract/profile';
 import NavigationService from '../../services/NavigationService';
 import RateAppUtils from '../../services/RateAppUtils';
 import Request from '../../services/Request';
@@ -28,7 +30,7 @@ import { selectedProfileId } from '../refs/selectedProfileId';
 import type { RootState } from '../rootReducer';
 import type { ServerAction } from '../store';
 import type { TrackListItem } from '../trackList';
-import { asRecord, runServerAction, type ServerOutcome } from './serverAction';
+import { runServerAction, type ServerOutcome } from './serverAction';
 
 /** The "defaultSetUp" body: one shown row's field id to its switch, as true or false. */
 export type TrackingListBody = Record<string, boolean>;
@@ -40,7 +42,12 @@ export type MedicationStepBody = {
   delete_dosage_ids: string;
 };
 
-export type FaxNumbersStepBody = { fax_number: FaxNumberToSend[]; delete_fax_ids: string };
+type CheckedFaxNumber = FaxNumberToSend & { area_code: string };
+
+export type FaxNumbersStepBody = { fax_number: CheckedFaxNumber[]; delete_fax_ids: string };
+
+// The step's own check has refused an entry without an area code.
+const hasAreaCode = (entry: FaxNumberToSend): entry is CheckedFaxNumber => entry.area_code !== null;
 
 /** The "setUpProfile" body of one profile step. */
 export type ProfileStepBody =
@@ -116,10 +123,10 @@ const medicationBody = (idKey: string, choice: MedicationChoice): MedicationStep
 });
 
 /** The fax step's entries; nothing when one failed its check (the step has told the user). */
-const faxNumbersBody = (): FaxNumbersStepBody | undefined => {
+export const faxNumbersBody = (): FaxNumbersStepBody | undefined => {
   const step = faxNumbersRef.current;
   const list = step?.getValue();
-  if (!step || !list) return undefined;
+  if (!step || !list?.every(hasAreaCode)) return undefined;
   return { fax_number: list, delete_fax_ids: step.getDeletedFaxNumberIds() };
 };
 
@@ -154,7 +161,7 @@ export const profileStepBody = (
 };
 
 // The birth date always travels as its text, never as a date value.
-const sendable = (body: ProfileStepBody): object =>
+const sendable = (body: ProfileStepBody): SetUpProfileBody =>
   'birth_date' in body ? { ...body, birth_date: birthDateToSend(body.birth_date) } : body;
 
 /** Saves the tracking list, then on to the profile wizard, or back when it was edited. */
@@ -163,7 +170,7 @@ export const saveTrackingList =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: trackListRequest(),
-      call: () => Request.post('defaultSetUp', body),
+      call: () => Request.call(api.defaultSetUp, body),
       onSuccess: (data) => {
         dispatch(trackListSuccess({ status: 1 }));
         notWaited(StorageService.saveItem(STORAGE_KEYS.TRAKING_LIST, data));
@@ -179,10 +186,9 @@ const runCompletion = (
   dispatch: Dispatch,
   isComplete: boolean,
   moveToNext: boolean,
-): Promise<ServerOutcome<UserDetails>> =>
-  runServerAction<UserDetails>(dispatch, {
-    call: () => Request.post('completeProfile', { complete_profile: isComplete ? '1' : '0' }),
-    readData: (data) => asRecord(data) as UserDetails | undefined,
+): Promise<ServerOutcome<UserDetails, UserDetails>> =>
+  runServerAction(dispatch, {
+    call: () => Request.call(api.completeProfile, { complete_profile: isComplete ? '1' : '0' }),
     onSuccess: async (user) => {
       // Stored before the move, so the tabs that the move opens find the completed record.
       notWaited(UserUtils.setUserDetailsToAsyncStorage(user));
@@ -207,19 +213,19 @@ export const saveProfileSetupStep =
   (body: ProfileStepBody, isLastStep = false, isStepEdit = false): ServerAction =>
   async (dispatch) => {
     const storesUser = !isStepEdit && !isLastStep;
-    await runServerAction<unknown>(dispatch, {
+    await runServerAction(dispatch, {
       request: profileSetupStepSaveRequest(),
-      call: () => Request.post('setUpProfile', sendable(body)),
+      call: () => Request.call(api.setUpProfile, sendable(body)),
       // Only a step that stores the returned user record needs one.
-      ...(storesUser ? { readData: asRecord } : {}),
-      onSuccess: async (data) => {
+      readData: (user) => (storesUser ? (user ?? undefined) : user),
+      onSuccess: async (user) => {
         if (isStepEdit) {
           NavigationService.goBack();
         } else if (isLastStep) {
           // Its own success moves the wizard past the end, to the tabs; the spinner stays meanwhile.
           await runCompletion(dispatch, true, true);
         } else {
-          notWaited(UserUtils.setUserDetailsToAsyncStorage(data as UserDetails));
+          notWaited(UserUtils.setUserDetailsToAsyncStorage(user));
           dispatch(profileSetupChangeSelectedIndex());
         }
         dispatch(profileSetupStepSaveSuccess({ status: 1 }));

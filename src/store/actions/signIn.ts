@@ -8,6 +8,8 @@ import Localization from '../../localization/Localization';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import RateAppUtils from '../../services/RateAppUtils';
+import { api } from '../../services/contract';
+import type { SignedInRecord, SignUpBody } from '../../services/contract/accounts';
 import Request, { type AuthTokens } from '../../services/Request';
 import RoutingUtils from '../../services/RoutingUtils';
 import UserUtils, { type UserDetails, withoutTokens } from '../../services/UserUtils';
@@ -24,7 +26,7 @@ import {
   signUpSuccess,
 } from '../actionCreators';
 import type { ServerAction } from '../store';
-import { asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** The sign-up form: a research patient's, or an e-mail user's (fields in the form's order). */
 export type SignUpForm =
@@ -45,7 +47,7 @@ type SignedIn = { user: UserDetails; tokens: AuthTokens };
 export const passwordDigest = (password: string): string => md5(password);
 
 /** Stores a user record the server sent, token pair removed (also sets `isResearcher`). */
-export const storeUserRecord = (record: Record<string, unknown>): Promise<UserDetails> =>
+export const storeUserRecord = (record: UserDetails): Promise<UserDetails> =>
   UserUtils.setUserDetailsToAsyncStorage(record);
 
 const deviceId = async (): Promise<string> => {
@@ -70,13 +72,10 @@ const deviceFields = async (deviceToken: string | undefined): Promise<DeviceFiel
   user_build_version: appVersion(),
 });
 
-const readSignedIn = (data: unknown): SignedIn | undefined => {
-  const record = asRecord(data);
-  const auth = record?.auth_token;
-  const refresh = record?.refresh_token;
-  if (!record || typeof auth !== 'string' || typeof refresh !== 'string') return undefined;
-  return { user: withoutTokens(record), tokens: { auth_token: auth, refresh_token: refresh } };
-};
+const apart = (record: SignedInRecord): SignedIn => ({
+  user: withoutTokens(record),
+  tokens: { auth_token: record.auth_token, refresh_token: record.refresh_token },
+});
 
 /** Validation first: on a failure the message is shown and nothing is sent. */
 const failedValidation = (
@@ -98,15 +97,15 @@ export const login =
     const invalid = ValidationUtils.loopValidation({ emailOrPatientID, password });
     if (failedValidation(dispatch, invalid?.error, loginFailed)) return;
 
-    await runServerAction<SignedIn>(dispatch, {
+    await runServerAction(dispatch, {
       request: loginRequest(),
       call: async () =>
-        Request.post('login', {
+        Request.call(api.login, {
           email: emailOrPatientID,
           password: passwordDigest(password),
           ...(await deviceFields(deviceToken)),
         }),
-      readData: readSignedIn,
+      readData: apart,
       onSuccess: async ({ user, tokens }) => {
         dispatch(loginSuccess({ status: 1 }));
         void Request.setToken(tokens);
@@ -122,7 +121,10 @@ export const login =
 const isResearchForm = (form: SignUpForm): form is { patientID: string; password: string } =>
   'patientID' in form && typeof form.patientID === 'string' && form.patientID !== '';
 
-const signUpBody = async (form: SignUpForm, deviceToken: string | undefined): Promise<object> => {
+const signUpBody = async (
+  form: SignUpForm,
+  deviceToken: string | undefined,
+): Promise<SignUpBody> => {
   if (isResearchForm(form)) {
     return {
       patient_id: form.patientID,
@@ -160,10 +162,10 @@ export const signUp =
     const invalid = ValidationUtils.loopValidation(form);
     if (failedValidation(dispatch, invalid?.error, signUpFailed)) return;
 
-    await runServerAction<SignedIn>(dispatch, {
+    await runServerAction(dispatch, {
       request: signUpRequest(),
-      call: async () => Request.post('signUp', await signUpBody(form, deviceToken)),
-      readData: readSignedIn,
+      call: async () => Request.call(api.signUp, await signUpBody(form, deviceToken)),
+      readData: apart,
       onSuccess: ({ user, tokens }) => {
         dispatch(signUpSuccess({ status: 1 }));
         void Request.setToken(tokens);
@@ -185,7 +187,7 @@ export const sendResetPasswordLink =
 
     await runServerAction(dispatch, {
       request: sendResetPasswordLinkRequest(),
-      call: () => Request.post('forgotPassword', { email }),
+      call: () => Request.call(api.forgotPassword, { email }),
       onSuccess: (_data, response) => {
         NotificationHandler.alert({ message: response.message });
         dispatch(sendResetPasswordLinkSucess({ status: 1 }));

@@ -1,23 +1,18 @@
+import type { ProfileInfo } from '../../services/contract/profile';
 import { profileInfoActionTypes as types } from '../actionTypes';
-import {
-  createSliceReducer,
-  errorOf,
-  payloadOf,
-  requestCase,
-  type Entry,
-  type PayloadRecord,
-} from './sliceReducer';
+import { createSliceReducer, errorOf, payloadOf, requestCase } from './sliceReducer';
 
-const asRecord = (value: unknown): Entry | undefined =>
+// The load hands over the reply's read record; anything else leaves no profile.
+const profileInfoOf = (value: unknown): ProfileInfo | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PayloadRecord)
+    ? (value as ProfileInfo)
     : undefined;
 
 export type ProfileInfoState = {
   loading: boolean;
   error?: string;
   /** The record of "getUserInfo"; dropped by a failure until the next successful load. */
-  profileInfo?: Entry;
+  profileInfo?: ProfileInfo;
 };
 
 export const initialProfileInfoState: ProfileInfoState = {
@@ -30,7 +25,7 @@ export const profileInfoReducer = createSliceReducer<ProfileInfoState>(initialPr
   [types.PROFILE_INFO_REQUEST]: requestCase(),
   // Rebuilt from the load alone: the last failure's message goes with it.
   [types.PROFILE_INFO_LOAD_DATA]: (_state, action) => ({
-    profileInfo: asRecord(payloadOf(action).profileInfo),
+    profileInfo: profileInfoOf(payloadOf(action).profileInfo),
     loading: false,
   }),
   // Rebuilt from the failure alone: the profile shown until now is dropped.

@@ -10,6 +10,7 @@ import { RoundBtn } from '../../../components/RoundBtn';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
+import type { ProfileInfo } from '../../../services/contract/profile';
 import UserUtils from '../../../services/UserUtils';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { colors } from '../../../theme/colors';
@@ -18,12 +19,6 @@ import { IconNames, type IconName } from '../../../theme/Icons';
 import { images } from '../../../theme/images';
 import { scale, verticalScale } from '../../../theme/scaling';
 
-/** One kind of the user's own items, as the server lists it: `value` names the items. */
-export type ProfileDataEntry = { readonly value?: unknown };
-
-/** The user's lists by the step id of the row that shows them; an entry may be missing. */
-export type ProfileData = Readonly<Record<string, ProfileDataEntry | null | undefined>>;
-
 /** What the store binding hands the screen; the four data inputs are absent without a profile. */
 export type ProfileStoreInputs = {
   loading: boolean;
@@ -31,11 +26,10 @@ export type ProfileStoreInputs = {
   loadFailed?: boolean;
   /** The failure's message. */
   error?: string;
-  /** 0 to 100; the server may send it as text. */
-  profileComplition?: number | string;
-  userName?: string;
-  profileData?: ProfileData;
-  currentlyTracking?: string;
+  profileComplition?: ProfileInfo['profile_complete'];
+  userName?: ProfileInfo['user_name'];
+  profileData?: ProfileInfo['profileData'];
+  currentlyTracking?: ProfileInfo['currentlyTracking'];
   getData: () => void;
   resetData: () => void;
 };
@@ -129,8 +123,8 @@ export default class Profile extends React.Component<ProfileProps> {
 
   private renderRow(row: ProfileRow) {
     const entry = this.props.profileData?.[row.stepId];
-    if (entry === undefined || entry === null || typeof entry !== 'object') return null;
-    const value = typeof entry.value === 'string' ? entry.value : '';
+    if (entry === undefined) return null;
+    const value = entry.value ?? '';
     const subTitle = value !== '' ? value : row.canHaveNone ? text('none') : ' ';
     const highlighted = isBlank(subTitle);
     return (

@@ -3,30 +3,20 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { homeResetData } from '../../../store/actionCreators';
 import { profileInfoGetData } from '../../../store/actions/serverActions';
 import type { RootState } from '../../../store/store';
-import Profile, { type ProfileData } from './Profile';
-
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOrAbsent = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-const percentOrAbsent = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+import Profile from './Profile';
 
 // Fields are passed on as the reply holds them, so an unchanged slice draws nothing new.
 const mapStateToProps = (state: RootState) => {
   const { loading, profileInfo, error } = state.profileInfoState;
-  const info = isRecord(profileInfo) ? profileInfo : {};
   return {
     loading,
     // A failure drops the record; the initial state holds an empty one.
-    loadFailed: !isRecord(profileInfo),
+    loadFailed: profileInfo === undefined,
     error: error ?? '',
-    profileComplition: percentOrAbsent(info.profile_complete),
-    userName: textOrAbsent(info.user_name),
-    profileData: isRecord(info.profileData) ? (info.profileData as ProfileData) : undefined,
-    currentlyTracking: textOrAbsent(info.currentlyTracking),
+    profileComplition: profileInfo?.profile_complete,
+    userName: profileInfo?.user_name,
+    profileData: profileInfo?.profileData,
+    currentlyTracking: profileInfo?.currentlyTracking,
   };
 };
 

@@ -14,13 +14,13 @@ import UserUtils from '../../../services/UserUtils';
 import {
   chosenIds,
   deleteDosageIdsText,
+  faxNumbersBody,
   medicationDosages,
   type ProfileStepBody,
 } from '../../../store/actions/profileSetup';
 import { profileStepIds, type ProfileStepId } from '../../../store/definitions/profileStepIds';
 import type { ServerId } from '../../../store/reducers/medicationChoice';
 import type { Entry, Status } from '../../../store/reducers/sliceReducer';
-import { faxNumbersRef } from '../../../store/refs/faxNumbersRef';
 import { selectedProfileId } from '../../../store/refs/selectedProfileId';
 import type { ProfileStepData } from '../../../store/trackList';
 import { colors } from '../../../theme/colors';
@@ -203,11 +203,9 @@ export default class ProfileSetupSteps extends React.Component<
       return;
     }
     if (step.id === profileStepIds.faxNumbers) {
-      const faxStep = faxNumbersRef.current;
       // A faulty entry has been marked and told by the step itself.
-      const list = faxStep?.getValue();
-      if (!faxStep || !list) return;
-      save({ fax_number: list, delete_fax_ids: faxStep.getDeletedFaxNumberIds() });
+      const body = faxNumbersBody();
+      if (body) save(body);
       return;
     }
     alertText(langKeys.noNextStep);

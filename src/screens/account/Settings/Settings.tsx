@@ -11,6 +11,7 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import { buildSettings } from '../../../services/config';
 import NotificationHandler from '../../../services/NotificationHandler';
+import { api, STATUS } from '../../../services/contract';
 import Request from '../../../services/Request';
 import { signOut } from '../../../services/signOut';
 import UserUtils from '../../../services/UserUtils';
@@ -37,9 +38,6 @@ export type SettingsItem = {
   onPress: () => void;
   testID: string;
 };
-
-const SUCCESS = '1';
-const DELETE_ACCOUNT_PATH = 'deleteMyAccount';
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
@@ -135,8 +133,8 @@ export default class Settings extends React.Component<SettingsProps, SettingsSta
 
   // Left usable while the request runs; a refusal leaves everything as it was.
   deleteAccount = async (): Promise<void> => {
-    const response = await Request.post(DELETE_ACCOUNT_PATH);
-    if (response.status !== SUCCESS) return;
+    const response = await Request.call(api.deleteMyAccount);
+    if (response.status !== STATUS.ok) return;
     if (response.message) {
       NotificationHandler.showDialog({
         title: getAppName(),
