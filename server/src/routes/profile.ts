@@ -152,7 +152,7 @@ const faxEntry = z.object({
   number: z.string().regex(/^\d{7}$/),
 });
 
-const setUpProfileBody = z
+export const setUpProfileBody = z
   .object({
     gender: text().optional(),
     birth_date: z.string().optional(),

@@ -1,3 +1,4 @@
+import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
@@ -88,7 +89,7 @@ export const listGetData =
       list: listPaging,
       firstRequest: listRequest(),
       moreRequest: listFetchMoreData(),
-      call: () => Request.get(`getAllMigraineReport/${page}/${filter}`),
+      call: () => Request.call(api.getAllMigraineReport, { page, filter }),
       load: listLoadData,
       append: listAppendMoreData,
       failure: (error) => listFailure({ error }),
@@ -104,7 +105,7 @@ export const summaryGetData =
       firstRequest: summaryRequest(),
       moreRequest: summaryFetchMoreData(),
       call: () =>
-        Request.post('getSummaryReport', {
+        Request.call(api.getSummaryReport, {
           page_no,
           is_research_user: UserUtils.isResearcher ? '1' : '0',
         }),

@@ -8,6 +8,7 @@ import {
   getQuestionnaireDetail,
 } from '../../../store/actions/serverActions';
 import type { RecordTypeValue } from '../../../store/definitions/RecordType';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { AppDispatch, RootState } from '../../../store/store';
 import Details from './Details';
 
@@ -33,8 +34,11 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: (recordId: unknown) => dispatch(DetailsgetDetailsData(recordId)),
-  getQuestionnaireDetail: (que_report_id: unknown, migraine_date: string, report_type: 3 | 7) =>
-    dispatch(getQuestionnaireDetail(que_report_id, migraine_date, report_type)),
+  getQuestionnaireDetail: (
+    que_report_id: ServerId | undefined,
+    migraine_date: string,
+    report_type: 3 | 7,
+  ) => dispatch(getQuestionnaireDetail(que_report_id, migraine_date, report_type)),
   addDay: (
     recordType: string,
     date: string,

@@ -52,7 +52,7 @@ export type ListStoreInputs = {
   getData: (page: number, dayPart: DayPartFilter) => Promise<boolean>;
   getQuestionnaireData: (page: number) => Promise<boolean>;
   getInjectionData: (page: number) => Promise<boolean>;
-  removeItem: (recordId: unknown) => Promise<unknown>;
+  removeItem: (recordId: string | number) => Promise<unknown>;
 };
 
 export type ListProps = ScreenProps<'list'> & ListStoreInputs;
@@ -272,7 +272,7 @@ export default class List extends React.Component<ListProps, State> {
   }
 
   private deleteInjection(row: Entry) {
-    void this.deletion.run(() => this.props.removeItem(row.record_id));
+    void this.deletion.run(() => this.props.removeItem(row.record_id as string | number));
   }
 
   private attackTopLine(row: Entry): { icon?: string; text: string } {

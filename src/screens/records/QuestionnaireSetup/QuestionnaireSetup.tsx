@@ -10,10 +10,8 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
-import type {
-  QuestionnaireAnswers,
-  SavedQuestionnaire,
-} from '../../../store/actions/questionnaires';
+import type { SavedQuestionnaire } from '../../../services/contract/questionnaires';
+import type { QuestionnaireAnswers } from '../../../store/actions/questionnaires';
 import { RecordType } from '../../../store/definitions/RecordType';
 import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';

@@ -30,7 +30,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     return dispatch(load);
   },
   addQuestionnaire: (answers: QuestionnaireAnswers, reportDate: string, kind: string) =>
-    dispatch(addQuestionnaire(answers, reportDate, kind)),
+    dispatch(addQuestionnaire(answers, reportDate, kind as QuestionnaireKind)),
   moveToNextStep: () => {
     dispatch(attackSetupChangeSelectedIndex());
   },
