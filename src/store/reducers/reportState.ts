@@ -1,7 +1,6 @@
 import { reportActionTypes as types } from '../actionTypes';
 import {
   createSliceReducer,
-  hasField,
   mergeCase,
   patternCases,
   toggleCase,
@@ -11,8 +10,8 @@ import {
 export type ReportState = {
   loading: boolean;
   error: string;
-  /** The last report's link or path. */
-  reportName: unknown;
+  /** The last report's link or path; "" when the period held no report. */
+  reportName: string | null;
   /** The user's saved fax numbers, for the fax sheet. */
   faxNumbers: readonly Entry[] | null;
   /** Picker options {label, value, id} of the area codes. */
@@ -45,7 +44,7 @@ export const reportReducer = createSliceReducer<ReportState>(initialReportState,
     loading: false,
     ...(payload.isFaxNumbers
       ? { faxNumbers: listOr(payload.faxNumbers, null) }
-      : hasField(payload, 'reportName')
+      : typeof payload.reportName === 'string'
         ? { reportName: payload.reportName }
         : {}),
     ...(payload.isAreaCodes ? { areaCodeList: listOr(payload.areaCodeList, []) } : {}),
