@@ -15,7 +15,6 @@ import {
   nullable,
   oneOf,
   optional,
-  orNull,
   record,
   text,
   textOrNumber,
@@ -215,12 +214,17 @@ const deleteInjectionData = post<BodyOf<typeof deleteInjectionDataBody>, unknown
   unread,
 );
 
-/** Whether the user is offered antibody or botox injections. */
-export type AntibodyOffer = { is_found?: boolean };
+/** Whether the user is offered antibody or botox injections: the server sends a boolean. */
+export type AntibodyOffer = { is_found?: boolean | string | number };
 
+const readAntibodyOffer = record<AntibodyOffer>({
+  is_found: optional(oneOf(bool, textOrNumber)),
+});
+
+// Data that is no record offers nothing.
 const getpreventiveantibodydata = get<undefined, AntibodyOffer | null>(
   'getpreventiveantibodydata',
-  orNull(record<AntibodyOffer>({ is_found: optional(bool) })),
+  (value) => (isRecord(value) ? readAntibodyOffer(value) : null),
 );
 
 export const questionnairesOperations = {

@@ -13,7 +13,7 @@ import {
 } from '../actionTypes';
 import { runPageLoad } from './runPageLoad';
 import { injectionPaging } from '../reducers/antibodyORBotoxState';
-import { questionnairePaging } from '../reducers/questionnaireState';
+import { questionnairePaging, type QuestionnaireStep } from '../reducers/questionnaireState';
 import type { ServerId } from '../definitions/serverId';
 import type { ServerAction } from '../store';
 import { runServerAction } from './serverAction';
@@ -55,14 +55,12 @@ export const getQuestionnaire =
       request: questionsRequest(),
       call: () => Request.call(api.getHit6QuestionList, { question_type: Number(kind) as 3 | 7 }),
       onSuccess: ({ questions, answers }) => {
-        dispatch({
-          type: types.SET_QUESTIONNAIRE,
-          payload: questions.map((question) => ({
-            ...question,
-            selectedAnsIndex: '',
-            answersData: answers,
-          })),
-        });
+        const steps: QuestionnaireStep[] = questions.map((question) => ({
+          ...question,
+          selectedAnsIndex: '',
+          answersData: answers,
+        }));
+        dispatch({ type: types.SET_QUESTIONNAIRE, payload: steps });
       },
       failure: setupFailure,
     });

@@ -1,6 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { addDay, AntibodyorBotoxListGetData } from '../../../store/actions/serverActions';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { AppDispatch, RootState } from '../../../store/store';
 import AntibodyOrBotox from './AntibodyOrBotox';
 
@@ -12,7 +13,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAntibodyorBotoxlist: () => dispatch(AntibodyorBotoxListGetData()),
   // A new injection runs as from the add-day screen, with no header text of its own.
-  addDay: (recordType: string, migraineDate: string, injectionId: unknown) =>
+  addDay: (recordType: string, migraineDate: string, injectionId: ServerId) =>
     dispatch(addDay(recordType, migraineDate, '', false, '', '', '', injectionId)),
 });
 
