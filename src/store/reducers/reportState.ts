@@ -1,11 +1,6 @@
+import type { AreaCodeOption, FaxNumber } from '../actions/selfCareFax';
 import { reportActionTypes as types } from '../actionTypes';
-import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  toggleCase,
-  type Entry,
-} from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases, toggleCase } from './sliceReducer';
 
 export type ReportState = {
   loading: boolean;
@@ -13,9 +8,9 @@ export type ReportState = {
   /** The last report's link or path; "" when the period held no report. */
   reportName: string | null;
   /** The user's saved fax numbers, for the fax sheet. */
-  faxNumbers: readonly Entry[] | null;
-  /** Picker options {label, value, id} of the area codes. */
-  areaCodeList: readonly Entry[] | null;
+  faxNumbers: readonly FaxNumber[] | null;
+  /** Picker options of the area codes. */
+  areaCodeList: readonly AreaCodeOption[] | null;
   openFaxModal: boolean;
   includeDetails: boolean;
 };
@@ -30,8 +25,9 @@ export const initialReportState: ReportState = {
   includeDetails: false,
 };
 
-const listOr = <T>(value: unknown, fallback: T): readonly Entry[] | T =>
-  Array.isArray(value) ? (value as Entry[]) : fallback;
+// The lists come from the fax-number loads, which hand on read replies.
+const listOr = <T, F>(value: unknown, fallback: F): readonly T[] | F =>
+  Array.isArray(value) ? (value as T[]) : fallback;
 
 export const reportReducer = createSliceReducer<ReportState>(initialReportState, {
   ...patternCases(
@@ -43,11 +39,13 @@ export const reportReducer = createSliceReducer<ReportState>(initialReportState,
   [types.REPORT_LOAD_DATA]: mergeCase<ReportState>((payload) => ({
     loading: false,
     ...(payload.isFaxNumbers
-      ? { faxNumbers: listOr(payload.faxNumbers, null) }
+      ? { faxNumbers: listOr<FaxNumber, null>(payload.faxNumbers, null) }
       : typeof payload.reportName === 'string'
         ? { reportName: payload.reportName }
         : {}),
-    ...(payload.isAreaCodes ? { areaCodeList: listOr(payload.areaCodeList, []) } : {}),
+    ...(payload.isAreaCodes
+      ? { areaCodeList: listOr<AreaCodeOption, readonly []>(payload.areaCodeList, []) }
+      : {}),
   })),
   [types.REPORT_TOGGLE_FAX_MODAL]: toggleCase<ReportState>('openFaxModal'),
   [types.REPORT_TOGGLE_INCLUDE_DETAILS]: toggleCase<ReportState>('includeDetails'),

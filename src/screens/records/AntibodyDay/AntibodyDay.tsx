@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../../../app/rootParamList';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { ScreenProps } from '../../../app/screenInputs';
 import { Calender, type CalendarMonth } from '../../../components/Calender';
 import { Header } from '../../../components/Header';
@@ -24,7 +25,7 @@ export type AntibodyDayStoreInputs = {
     recordType: string,
     migraineDate: string,
     headerTitle: string,
-    injectionId: unknown,
+    injectionId: ServerId | undefined,
   ) => unknown;
 };
 

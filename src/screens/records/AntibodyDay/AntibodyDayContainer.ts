@@ -1,6 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { addDay, homeGetCalendarReportData } from '../../../store/actions/serverActions';
+import type { ServerId } from '../../../store/definitions/serverId';
 import type { AppDispatch, RootState } from '../../../store/store';
 import AntibodyDay from './AntibodyDay';
 
@@ -10,8 +11,12 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: (month: number, year: number) => dispatch(homeGetCalendarReportData(month, year, true)),
-  addDay: (recordType: string, migraineDate: string, headerTitle: string, injectionId: unknown) =>
-    dispatch(addDay(recordType, migraineDate, headerTitle, false, '', '', '', injectionId)),
+  addDay: (
+    recordType: string,
+    migraineDate: string,
+    headerTitle: string,
+    injectionId: ServerId | undefined,
+  ) => dispatch(addDay(recordType, migraineDate, headerTitle, false, '', '', '', injectionId)),
 });
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
