@@ -21,15 +21,18 @@ import { runServerAction } from './serverAction';
 /** HIT-6 is "3", MIDAS "7"; screens hand either as text or as number. */
 export type QuestionnaireKind = '3' | '7' | 3 | 7;
 
+/** A chosen choice's id (HIT-6) or the days typed (MIDAS), as the screen holds it. */
+type Answer = string | number;
+
 /** The answers of a questionnaire wizard; `seven` only for MIDAS. */
 export type QuestionnaireAnswers = {
-  one: unknown;
-  two: unknown;
-  three: unknown;
-  four: unknown;
-  five: unknown;
-  six: unknown;
-  seven?: unknown;
+  one: Answer;
+  two: Answer;
+  three: Answer;
+  four: Answer;
+  five: Answer;
+  six: Answer;
+  seven?: Answer;
 };
 
 const HIT6 = '3';
@@ -45,7 +48,9 @@ const setupFailure = (error: string) => ({
 
 const injectionFailure = (error: string) => getAntibodyOrBotoxListFailure({ status: 0, error });
 
-const isHit6Kind = (kind: unknown): boolean => Number(kind) === 3;
+const isHit6Kind = (kind: QuestionnaireKind): boolean => Number(kind) === 3;
+
+const kindNumber = (kind: QuestionnaireKind): 3 | 7 => Number(kind) as 3 | 7;
 
 /** Loads the questions of one questionnaire kind, each with the one list of answer choices. */
 export const getQuestionnaire =
@@ -53,7 +58,8 @@ export const getQuestionnaire =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: questionsRequest(),
-      call: () => Request.call(api.getHit6QuestionList, { question_type: Number(kind) as 3 | 7 }),
+      // The kind goes as its number, whichever form the screen holds.
+      call: () => Request.call(api.getHit6QuestionList, { question_type: kindNumber(kind) }),
       onSuccess: ({ questions, answers }) => {
         const steps: QuestionnaireStep[] = questions.map((question) => ({
           ...question,

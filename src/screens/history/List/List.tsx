@@ -92,19 +92,22 @@ const TIME_ICON = `${ServerImagePath}time_icon.png`;
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
-const serverImage = (icon: unknown): string | undefined => {
+const serverImage = (icon: string | undefined): string | undefined => {
   const name = textOf(icon);
   return name === '' ? undefined : `${ServerImagePath}${name}`;
 };
 
-const isMidas = (reportType: unknown): boolean => Number(reportType) === 7;
+const isMidas = (reportType: string | number | undefined): boolean => Number(reportType) === 7;
 
 /**
  * The day of a row as the details title writes it. The server writes a row's day with commas
  * ("Monday, March 5, 2021", "lundi, 5 mars 2021"): English keeps the two pieces after the first
  * comma, French the one. A text without those pieces is shown whole.
  */
-export const headerDateOf = (rowDate: unknown, language = Localization.currentAppLanguage) => {
+export const headerDateOf = (
+  rowDate: string | null | undefined,
+  language = Localization.currentAppLanguage,
+) => {
   const whole = textOf(rowDate).trim();
   const pieces = whole.split(',').map((piece) => piece.trim());
   const count = language === Localization.languages.french ? 1 : 2;
