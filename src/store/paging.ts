@@ -50,7 +50,7 @@ export const joinPage = (
 ): Entry[] => (join === 'append' ? [...held, ...page] : uniqueArray(held, page, join.mergeBy));
 
 /** The payload of a page's load or append action. */
-export const pagePayload = (list: PagedList, rows: readonly Entry[]): PagePayload => ({
+export const pagePayload = (list: PagedList, rows: readonly object[]): PagePayload => ({
   [list.rows]: rows,
   [list.lastPage]: isLastPage(rows),
 });

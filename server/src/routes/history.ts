@@ -15,18 +15,28 @@ const getMigraineReportDetail = userOperation({
   handler: ({ app, user, body, lang }) => recordDetails(app, user, body.record_id, lang),
 });
 
+export const getAllMigraineReportParams = z.object({
+  page: page(),
+  filter: z.enum(['0', '1', '2', '3', '4']).transform(Number),
+});
+
 const getAllMigraineReport = userOperation({
   method: 'GET',
   path: 'getAllMigraineReport/:page/:filter',
-  params: z.object({ page: page(), filter: z.enum(['0', '1', '2', '3', '4']).transform(Number) }),
+  params: getAllMigraineReportParams,
   handler: ({ app, user, params, lang }) => attackList(app, user, params.page, params.filter, lang),
+});
+
+// is_research_user is not read: the account says which kind of user asks.
+export const getSummaryReportBody = z.object({
+  page_no: page(),
+  is_research_user: text().optional(),
 });
 
 const getSummaryReport = userOperation({
   method: 'POST',
   path: 'getSummaryReport',
-  // is_research_user is not read: the account says which kind of user asks.
-  body: z.object({ page_no: page(), is_research_user: text().optional() }),
+  body: getSummaryReportBody,
   handler: ({ app, user, body, lang }) => monthlySummary(app, user, body.page_no, lang),
 });
 

@@ -31,27 +31,31 @@ const answer = () =>
     .optional();
 const page = () => z.coerce.number().int().min(1).max(100_000);
 
+export const getHit6QuestionListBody = z.object({ question_type: kind() });
+
 const getHit6QuestionList = userOperation({
   method: 'POST',
   path: 'getHit6QuestionList',
-  body: z.object({ question_type: kind() }),
+  body: getHit6QuestionListBody,
   handler: ({ app, body, lang }) => questionList(app, body.question_type, lang),
+});
+
+export const addQuestionnaireBody = z.object({
+  report_type: kind(),
+  report_enddate: realDay(),
+  answer_1: answer(),
+  answer_2: answer(),
+  answer_3: answer(),
+  answer_4: answer(),
+  answer_5: answer(),
+  answer_6: answer(),
+  answer_7: answer(),
 });
 
 const postAddQuestionnaire = userOperation({
   method: 'POST',
   path: 'addQuestionnaire',
-  body: z.object({
-    report_type: kind(),
-    report_enddate: realDay(),
-    answer_1: answer(),
-    answer_2: answer(),
-    answer_3: answer(),
-    answer_4: answer(),
-    answer_5: answer(),
-    answer_6: answer(),
-    answer_7: answer(),
-  }),
+  body: addQuestionnaireBody,
   handler: ({ app, user, body, lang }) =>
     addQuestionnaire(
       app,
@@ -73,18 +77,25 @@ const postAddQuestionnaire = userOperation({
     ),
 });
 
+export const pageParams = z.object({ page: page() });
+
 const getAllQuesReport = userOperation({
   method: 'GET',
   path: 'getAllQuesReport/:page',
-  params: z.object({ page: page() }),
+  params: pageParams,
   handler: ({ app, user, params, lang }) => questionnaireList(app, user, params.page, lang),
+});
+
+// migraine_date is not read: the questionnaire's own day is used.
+export const getQuesReportDetailBody = z.object({
+  que_report_id: id(),
+  migraine_date: z.string().max(100).nullish(),
 });
 
 const getQuesReportDetail = userOperation({
   method: 'POST',
   path: 'getQuesReportDetail',
-  // migraine_date is not read: the questionnaire's own day is used.
-  body: z.object({ que_report_id: id(), migraine_date: z.string().max(100).nullish() }),
+  body: getQuesReportDetailBody,
   handler: ({ app, user, body, lang }) => questionnaireDetail(app, user, body.que_report_id, lang),
 });
 
@@ -109,14 +120,16 @@ const getInjectionList = userOperation({
 const getAllInjectionReport = userOperation({
   method: 'GET',
   path: 'getAllInjectionReport/:page',
-  params: z.object({ page: page() }),
+  params: pageParams,
   handler: ({ app, user, params, lang }) => injectionList(app, user, params.page, lang),
 });
+
+export const deleteInjectionDataBody = z.object({ record_id: id() });
 
 const deleteInjectionData = userOperation({
   method: 'POST',
   path: 'deleteInjectionData',
-  body: z.object({ record_id: id() }),
+  body: deleteInjectionDataBody,
   handler: ({ app, user, body, lang }) => deleteInjection(app, user, body.record_id, lang),
 });
 

@@ -1,12 +1,17 @@
 // The attack list, a record's details and the monthly summary (the server's routes/history.ts).
-import type { getMigraineReportDetailBody } from '../../../server/src/routes/history';
+import type {
+  getAllMigraineReportParams,
+  getMigraineReportDetailBody,
+  getSummaryReportBody,
+} from '../../../server/src/routes/history';
 import { readDayQuestionnaire, type DayQuestionnaire } from './diary';
-import { post, type BodyOf } from './operation';
+import { get, post, type BodyOf } from './operation';
 import {
   INVALID,
   fitting,
   fittingValues,
   isRecord,
+  listOf,
   nullable,
   optional,
   orElse,
@@ -15,6 +20,89 @@ import {
   textOrNumber,
   type Reader,
 } from './read';
+
+// Rows carry texts the screens show as they come; a row without one shows it empty, so only
+// the id a row is kept and opened by must be there.
+
+/** One attack of the list, its texts in the user's language. */
+export type AttackRow = {
+  record_id: string | number;
+  /** The day as the long text the list shows. */
+  migraine_date?: string;
+  severity_name?: string;
+  trigger_name?: string;
+  /** The severity's id and how many there are, shown as "2/3". */
+  severity_attack?: string | number;
+  total_attack?: string | number;
+  /** "1" or "0". */
+  is_taken_medication?: string | number;
+  /** "1" or "0". */
+  emergency_room?: string | number;
+  attack_time?: string;
+  attack_time_icon?: string;
+  /** "HH:mm" or "". */
+  attack_from?: string;
+  attack_to?: string;
+};
+
+export const readAttackRow: Reader<AttackRow> = record<AttackRow>({
+  record_id: textOrNumber,
+  migraine_date: optional(text),
+  severity_name: optional(text),
+  trigger_name: optional(text),
+  severity_attack: optional(textOrNumber),
+  total_attack: optional(textOrNumber),
+  is_taken_medication: optional(textOrNumber),
+  emergency_room: optional(textOrNumber),
+  attack_time: optional(text),
+  attack_time_icon: optional(text),
+  attack_from: optional(text),
+  attack_to: optional(text),
+});
+
+/** One month of the summary; the server sends its counts of days as text. */
+export type MonthSummary = {
+  monthname?: string;
+  year?: string | number;
+  /** The days of the month. */
+  monthday?: string | number;
+  total_record?: string | number;
+  headache_freeday?: string | number;
+  mild?: string | number;
+  moderate?: string | number;
+  severe?: string | number;
+  empty_days?: string | number;
+  medication_intake?: string | number;
+  migraine_recurrence?: string | number;
+};
+
+const count = optional(textOrNumber);
+
+export const readMonthSummary: Reader<MonthSummary> = record<MonthSummary>({
+  monthname: optional(text),
+  year: count,
+  monthday: count,
+  total_record: count,
+  headache_freeday: count,
+  mild: count,
+  moderate: count,
+  severe: count,
+  empty_days: count,
+  medication_intake: count,
+  migraine_recurrence: count,
+});
+
+/** A page (from 1) of the attacks in one part of the day. */
+const getAllMigraineReport = get<BodyOf<typeof getAllMigraineReportParams>, AttackRow[]>(
+  'getAllMigraineReport/:page/:filter',
+  listOf(readAttackRow),
+);
+
+/** A page (from 1) of the months, from this one back. */
+const getSummaryReport = post<BodyOf<typeof getSummaryReportBody>, MonthSummary[]>(
+  'getSummaryReport',
+  listOf(readMonthSummary),
+);
 
 // --- a record's details
 
@@ -67,6 +155,7 @@ const getMigraineReportDetail = post<
 >('getMigraineReportDetail', readDetailsReply);
 
 export const historyOperations = {
-  // --- a record's details
+  getAllMigraineReport,
+  getSummaryReport,
   getMigraineReportDetail,
 } as const;

@@ -192,7 +192,9 @@ describe('summaryGetData', () => {
     ]);
     const { items, noDataRemaining } = store.getState().summaryState;
     // The repeated month is held twice.
-    expect(items.map((row) => row.record_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 11]);
+    // The fixture's months carry an id of their own, kept as sent.
+    const ids = items.map((row) => (row as { record_id?: number }).record_id);
+    expect(ids).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 11]);
     expect(noDataRemaining).toBe(true);
   });
 

@@ -59,7 +59,7 @@ export const listGetData =
       list: listPaging,
       firstRequest: listRequest(),
       moreRequest: listFetchMoreData(),
-      call: () => Request.get(`getAllMigraineReport/${page}/${filter}`),
+      call: () => Request.call(api.getAllMigraineReport, { page, filter }),
       load: listLoadData,
       append: listAppendMoreData,
       failure: (error) => listFailure({ error }),
@@ -75,7 +75,7 @@ export const summaryGetData =
       firstRequest: summaryRequest(),
       moreRequest: summaryFetchMoreData(),
       call: () =>
-        Request.post('getSummaryReport', {
+        Request.call(api.getSummaryReport, {
           page_no,
           is_research_user: UserUtils.isResearcher ? '1' : '0',
         }),

@@ -8,6 +8,7 @@ import {
   getReportHelpData,
   RemoveInjectionData,
   type QuestionnaireAnswers,
+  type QuestionnaireKind,
 } from './questionnaires';
 import { serverActionHarness } from '../../testing/serverActionTestUtils';
 
@@ -144,7 +145,7 @@ describe('addQuestionnaire', () => {
   };
   const six = { answer_1: 1, answer_2: 2, answer_3: 0, answer_4: 4, answer_5: 5, answer_6: 6 };
 
-  it.each([
+  it.each<[string, QuestionnaireKind, object]>([
     ['HIT-6 ("3") sends six answers', '3', { report_type: '3', ...six }],
     ['MIDAS ("7") sends seven', '7', { report_type: '7', ...six, answer_7: 12 }],
     ['the number 3 takes the MIDAS form', 3, { report_type: 3, ...six, answer_7: 12 }],

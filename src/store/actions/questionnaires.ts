@@ -1,3 +1,5 @@
+import { api } from '../../services/contract';
+import type { SavedQuestionnaire } from '../../services/contract/questionnaires';
 import Request from '../../services/Request';
 import {
   getAntibodyOrBotoxListFailure,
@@ -11,29 +13,26 @@ import {
 } from '../actionTypes';
 import { runPageLoad } from './runPageLoad';
 import { injectionPaging } from '../reducers/antibodyORBotoxState';
-import { questionnairePaging } from '../reducers/questionnaireState';
-import type { Entry } from '../reducers/sliceReducer';
+import { questionnairePaging, type QuestionnaireStep } from '../reducers/questionnaireState';
+import type { ServerId } from '../definitions/serverId';
 import type { ServerAction } from '../store';
-import { asList, asRecord, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
 /** HIT-6 is "3", MIDAS "7"; screens hand either as text or as number. */
 export type QuestionnaireKind = '3' | '7' | 3 | 7;
 
+/** A chosen choice's id (HIT-6) or the days typed (MIDAS), as the screen holds it. */
+type Answer = string | number;
+
 /** The answers of a questionnaire wizard; `seven` only for MIDAS. */
 export type QuestionnaireAnswers = {
-  one: unknown;
-  two: unknown;
-  three: unknown;
-  four: unknown;
-  five: unknown;
-  six: unknown;
-  seven?: unknown;
-};
-
-/** What a saved questionnaire comes back as. */
-export type SavedQuestionnaire = Readonly<Record<string, unknown>> & {
-  que_report_id?: unknown;
-  both_added?: unknown;
+  one: Answer;
+  two: Answer;
+  three: Answer;
+  four: Answer;
+  five: Answer;
+  six: Answer;
+  seven?: Answer;
 };
 
 const HIT6 = '3';
@@ -49,16 +48,9 @@ const setupFailure = (error: string) => ({
 
 const injectionFailure = (error: string) => getAntibodyOrBotoxListFailure({ status: 0, error });
 
-const isHit6Kind = (kind: unknown): boolean => Number(kind) === 3;
+const isHit6Kind = (kind: QuestionnaireKind): boolean => Number(kind) === 3;
 
-type QuestionSet = { questions: Entry[]; answers: Entry[] };
-
-const readQuestionSet = (data: unknown): QuestionSet | undefined => {
-  const record = asRecord(data);
-  const questions = asList<Entry>(record?.questions);
-  if (!questions) return undefined;
-  return { questions, answers: asList<Entry>(record?.answers) ?? [] };
-};
+const kindNumber = (kind: QuestionnaireKind): 3 | 7 => Number(kind) as 3 | 7;
 
 /** Loads the questions of one questionnaire kind, each with the one list of answer choices. */
 export const getQuestionnaire =
@@ -66,17 +58,15 @@ export const getQuestionnaire =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: questionsRequest(),
-      call: () => Request.post('getHit6QuestionList', { question_type: Number(kind) }),
-      readData: readQuestionSet,
+      // The kind goes as its number, whichever form the screen holds.
+      call: () => Request.call(api.getHit6QuestionList, { question_type: kindNumber(kind) }),
       onSuccess: ({ questions, answers }) => {
-        dispatch({
-          type: types.SET_QUESTIONNAIRE,
-          payload: questions.map((question) => ({
-            ...question,
-            selectedAnsIndex: '',
-            answersData: answers,
-          })),
-        });
+        const steps: QuestionnaireStep[] = questions.map((question) => ({
+          ...question,
+          selectedAnsIndex: '',
+          answersData: answers,
+        }));
+        dispatch({ type: types.SET_QUESTIONNAIRE, payload: steps });
       },
       failure: setupFailure,
     });
@@ -86,8 +76,8 @@ export const getQuestionnaire =
 export const questionnaireBody = (
   answers: QuestionnaireAnswers,
   report_enddate: string,
-  report_type: unknown,
-): Record<string, unknown> => ({
+  report_type: QuestionnaireKind,
+) => ({
   report_type,
   answer_1: Number(answers.one),
   answer_2: Number(answers.two),
@@ -107,14 +97,13 @@ export const addQuestionnaire =
   (
     answers: QuestionnaireAnswers,
     report_enddate: string,
-    report_type: unknown,
+    report_type: QuestionnaireKind,
   ): ServerAction<Promise<SavedQuestionnaire | false | undefined>> =>
   async (dispatch) => {
-    const outcome = await runServerAction<SavedQuestionnaire>(dispatch, {
+    const outcome = await runServerAction(dispatch, {
       request: setupRequest(),
       call: () =>
-        Request.post('addQuestionnaire', questionnaireBody(answers, report_enddate, report_type)),
-      readData: asRecord,
+        Request.call(api.addQuestionnaire, questionnaireBody(answers, report_enddate, report_type)),
       onSuccess: () => {
         dispatch(setupSuccess());
       },
@@ -133,7 +122,7 @@ export const getQuestionnaireData =
       list: questionnairePaging,
       firstRequest: setupRequest(),
       moreRequest: { type: types.QUESTIONNAIRE_FETCH_MORE_DATA },
-      call: () => Request.get(`getAllQuesReport/${page}`),
+      call: () => Request.call(api.getAllQuesReport, { page }),
       load: (payload) => ({ type: types.QUESTIONS_LOAD_DATA, payload }),
       append: (payload) => ({ type: types.QUESTIONS_APPEND_MORE_DATA, payload }),
       failure: setupFailure,
@@ -141,13 +130,21 @@ export const getQuestionnaireData =
 
 /** One saved questionnaire's answers, after its kind's questions (which the screen pairs). */
 export const getQuestionnaireDetail =
-  (que_report_id: unknown, migraine_date: string, kind: QuestionnaireKind): ServerAction =>
+  (
+    que_report_id: ServerId | undefined,
+    migraine_date: string,
+    kind: QuestionnaireKind,
+  ): ServerAction =>
   async (dispatch) => {
     await dispatch(getQuestionnaire(kind));
     await runServerAction(dispatch, {
       request: setupRequest(),
-      call: () => Request.post('getQuesReportDetail', { que_report_id, migraine_date }),
-      readData: asRecord,
+      // Details opened without an id still ask, and show the server's refusal.
+      call: () =>
+        Request.call(api.getQuesReportDetail, {
+          que_report_id: que_report_id as ServerId,
+          migraine_date,
+        }),
       onSuccess: (detail) => {
         dispatch({
           type: types.GET_ANSWERS_OF_QUESTIONS,
@@ -167,14 +164,10 @@ export const getQuestionnaireDetail =
 export const getReportHelpData =
   (kind: QuestionnaireKind): ServerAction =>
   async (dispatch) => {
-    await runServerAction<string>(dispatch, {
+    await runServerAction(dispatch, {
       request: setupRequest(),
-      call: () => Request.get(isHit6Kind(kind) ? 'reportHelpPage' : 'MIDASReportHelpPage'),
-      readData: (data) => {
-        const page = asRecord(data)?.post_content;
-        return typeof page === 'string' ? page : undefined;
-      },
-      onSuccess: (html) => {
+      call: () => Request.call(isHit6Kind(kind) ? api.reportHelpPage : api.MIDASReportHelpPage),
+      onSuccess: ({ post_content: html }) => {
         dispatch({ type: types.GET_HELP_DATA, html });
       },
       failure: setupFailure,
@@ -185,8 +178,7 @@ export const getReportHelpData =
 export const AntibodyorBotoxListGetData = (): ServerAction => async (dispatch) => {
   await runServerAction(dispatch, {
     request: getAntibodyOrBotoxListRequest(),
-    call: () => Request.get('getInjectionList'),
-    readData: asList<Entry>,
+    call: () => Request.call(api.getInjectionList),
     onSuccess: (categories) => {
       dispatch(getAntibodyOrBotoxListSuccess({ status: 1, categories }));
     },
@@ -204,7 +196,7 @@ export const getInjectionData =
       list: injectionPaging,
       firstRequest: { type: injectionTypes.ANTIBODY_BOTOX_REQUEST_LIST },
       moreRequest: { type: injectionTypes.ANTIBODY_FETCH_MORE_DATA },
-      call: () => Request.get(`getAllInjectionReport/${page}`),
+      call: () => Request.call(api.getAllInjectionReport, { page }),
       load: (payload) => ({ type: injectionTypes.ANTIBODY_BOTOX_LIST, payload }),
       append: (payload) => ({ type: injectionTypes.ANTIBODY_BOTOX_LIST_MORE, payload }),
       failure: injectionFailure,
@@ -212,11 +204,11 @@ export const getInjectionData =
 
 /** Deletes one recorded injection and drops its rows from the list. */
 export const RemoveInjectionData =
-  (body: { record_id: unknown }): ServerAction =>
+  (body: { record_id: string | number }): ServerAction =>
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: { type: injectionTypes.ANTIBODY_BOTOX_REQUEST_LIST },
-      call: () => Request.post('deleteInjectionData', body),
+      call: () => Request.call(api.deleteInjectionData, body),
       onSuccess: () => {
         dispatch(removeAntibodyOrBotoxData({ status: 1, record_id: body.record_id }));
       },

@@ -6,6 +6,7 @@ import { config } from '../../services/config';
 import NavigationService from '../../services/NavigationService';
 import NotificationHandler from '../../services/NotificationHandler';
 import ReportFiles from '../../services/ReportFiles';
+import { api } from '../../services/contract';
 import Request from '../../services/Request';
 import UserUtils from '../../services/UserUtils';
 import { getAppName } from '../../localization/appName';
@@ -80,11 +81,7 @@ export const reportFileName = (
 const reportTitle = (): string => `${getAppName()} - ${text(langKeys.report)}`;
 
 // The report path as the server gave it; a reply without one has nothing to report.
-const readReportPath = (data: unknown): string | undefined => {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
-  return typeof data === 'number' ? String(data) : undefined;
-};
+const reportPathOf = (data: string | number | null): string => (data === null ? '' : String(data));
 
 type Made = {
   path: string;
@@ -124,7 +121,9 @@ const print = async (dispatch: Dispatch, { link }: Made): Promise<void> => {
 // The fax counts as sent only when the server has queued it; until then the sheet stays open.
 const fax = async (dispatch: Dispatch, { path, link, message, query }: Made): Promise<void> => {
   await runServerAction(dispatch, {
-    call: () => Request.post('faxQueueReport', { file_name: path, fax_number: query.fax_number }),
+    // The report screen always asks for a fax with its number.
+    call: () =>
+      Request.call(api.faxQueueReport, { file_name: path, fax_number: query.fax_number ?? '' }),
     onSuccess: () => {
       dispatch(loaded(link));
       NotificationHandler.showDialog({
@@ -182,14 +181,14 @@ export const reportGetReport =
     actionKey: ReportActionKey,
   ): ServerAction =>
   async (dispatch) => {
-    await runServerAction<string>(dispatch, {
+    await runServerAction(dispatch, {
       request: reportRequest(),
       call: () =>
-        Request.post('exportReport', {
+        Request.call(api.exportReport, {
           ...query,
           is_research_user: UserUtils.isResearcher ? '1' : '0',
         }),
-      readData: readReportPath,
+      readData: reportPathOf,
       onSuccess: async (path, response) => {
         if (path === '') {
           alert(text(langKeys.noReportAvailable));
@@ -220,7 +219,7 @@ export const reportSaveFaxNumber =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: reportRequest(),
-      call: () => Request.post('setUpProfile', { fax_number: [faxNumber], delete_fax_ids: '' }),
+      call: () => Request.call(api.setUpProfile, { fax_number: [faxNumber], delete_fax_ids: '' }),
       onSuccess: () => {
         dispatch(reportLoadData({}));
       },

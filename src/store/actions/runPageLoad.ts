@@ -1,11 +1,10 @@
 import type { Action, Dispatch } from 'redux';
 
-import type { ServerResponse } from '../../services/Request';
+import type { ServerReply } from '../../services/Request';
 import { isFirstPage, pagePayload, type PagedList, type PagePayload } from '../paging';
-import type { Entry } from '../reducers/sliceReducer';
-import { asList, runServerAction } from './serverAction';
+import { runServerAction } from './serverAction';
 
-export type PageLoadSteps = {
+export type PageLoadSteps<Row> = {
   /** The page asked for, from 1. */
   page: number;
   list: PagedList;
@@ -13,7 +12,8 @@ export type PageLoadSteps = {
   firstRequest?: Action;
   /** Dispatched before a later page. */
   moreRequest?: Action;
-  call: () => Promise<ServerResponse>;
+  /** The call of a list operation: its reader refuses a reply whose data is not a list. */
+  call: () => Promise<ServerReply<readonly Row[]>>;
   load: (payload: PagePayload) => Action;
   append: (payload: PagePayload) => Action;
   /** The slice's failure action; it ends `loading` and `fetching` and keeps the held rows. */
@@ -26,12 +26,14 @@ export type PageLoadSteps = {
  * Yields true only when the page landed, so that a screen moves its page number on only then
  * and asks for the same page again after a failure.
  */
-export async function runPageLoad(dispatch: Dispatch, steps: PageLoadSteps): Promise<boolean> {
+export async function runPageLoad<Row extends object>(
+  dispatch: Dispatch,
+  steps: PageLoadSteps<Row>,
+): Promise<boolean> {
   const first = isFirstPage(steps.page);
-  const outcome = await runServerAction<Entry[]>(dispatch, {
+  const outcome = await runServerAction(dispatch, {
     request: first ? steps.firstRequest : steps.moreRequest,
     call: steps.call,
-    readData: asList<Entry>,
     onSuccess: (rows) => {
       const payload = pagePayload(steps.list, rows);
       dispatch(first ? steps.load(payload) : steps.append(payload));

@@ -1,3 +1,4 @@
+import type { InjectionChoice, InjectionRecord } from '../../services/contract/questionnaires';
 import { AntibodyOrBotoxActionTypes as types } from '../actionTypes';
 import { pageCases, type PagedList } from '../paging';
 import {
@@ -7,7 +8,6 @@ import {
   patternCases,
   requestCase,
   statusOf,
-  type Entry,
   type Status,
 } from './sliceReducer';
 
@@ -17,9 +17,9 @@ export type AntibodyORBotoxState = {
   error: string;
   status: Status;
   /** The injections a user can choose, for the injection screen. */
-  categories: readonly Entry[];
+  categories: readonly InjectionChoice[];
   /** The recorded injections paged so far, for the list screen. */
-  injectionRecords: readonly Entry[];
+  injectionRecords: readonly InjectionRecord[];
   /** The last page of recorded injections held fewer than ten rows. */
   noDataRemainingAntibody: boolean;
   /** Stays 0: no action of this slice changes it. */

@@ -1,6 +1,7 @@
 import { listActionTypes as types } from '../actionTypes';
 import { pageCases, type PagedList } from '../paging';
-import { createSliceReducer, fetchMoreCase, patternCases, type Entry } from './sliceReducer';
+import type { AttackRow } from '../../services/contract/history';
+import { createSliceReducer, fetchMoreCase, patternCases } from './sliceReducer';
 
 export type ListState = {
   /** Page 1 is loading. */
@@ -8,7 +9,7 @@ export type ListState = {
   /** A later page is loading. */
   fetching: boolean;
   error: string;
-  listItems: readonly Entry[];
+  listItems: readonly AttackRow[];
   /** The last page held fewer than ten rows. */
   noDataRemaining: boolean;
 };

@@ -1,5 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import type {
+  AnswerChoice,
+  QuestionnaireQuestion,
+  QuestionnaireRecord,
+  StepEntries,
+} from '../../services/contract/questionnaires';
 import { questionnaireActionTypes as types } from '../actionTypes';
 import { pageCases, type PagedList } from '../paging';
 import {
@@ -10,10 +16,16 @@ import {
   requestCase,
   successCase,
   type CaseHandler,
-  type Entry,
   type PayloadRecord,
   type Status,
 } from './sliceReducer';
+
+/** A question as the answering screen holds it: with the choices and the answer given so far. */
+export type QuestionnaireStep = QuestionnaireQuestion & {
+  /** The chosen choice's `hit6_ans_id`, or the days typed for MIDAS; "" until answered. */
+  selectedAnsIndex: string | number;
+  answersData: readonly AnswerChoice[];
+};
 
 export type QuestionnaireState = {
   loading: boolean;
@@ -23,15 +35,16 @@ export type QuestionnaireState = {
   /** Stays 0: no action of this slice changes it. */
   status: Status;
   /** The questions of the last questionnaire loaded. */
-  queAnsSelection: readonly Entry[];
+  queAnsSelection: readonly QuestionnaireStep[];
   /** The saved questionnaires paged so far. */
-  queItems: readonly Entry[];
+  queItems: readonly QuestionnaireRecord[];
   noDataRemaining: boolean;
-  /** The stored answers of the last questionnaire opened. */
-  answersArrayWithId: readonly Entry[] | Entry;
-  total_points: unknown;
-  questionnairerecord: readonly Entry[];
-  injection_id: unknown;
+  /** The stored answers of the last questionnaire opened, by step; `[]` until one is. */
+  answersArrayWithId: StepEntries | readonly [];
+  /** "" until a questionnaire is opened. */
+  total_points: string | number | undefined;
+  questionnairerecord: readonly QuestionnaireRecord[];
+  injection_id: string | number | null | undefined;
   html: string;
   /** Stays 0: no action of this slice changes it. */
   selectedStepIndex: number;
@@ -60,8 +73,8 @@ export const questionnairePaging: PagedList = {
   join: { mergeBy: 'que_report_id' },
 };
 
-const entries = (value: unknown): readonly Entry[] =>
-  Array.isArray(value) ? (value as Entry[]) : [];
+// The payloads come from this slice's own actions, which hand on read replies.
+const entries = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** A reply has landed: both spinners end, with the fields the case reads from the payload. */
 const landed = (changes: (payload: PayloadRecord, state: QuestionnaireState) => object) =>
@@ -76,7 +89,7 @@ const setQuestions: CaseHandler<QuestionnaireState> = (state, action: UnknownAct
   ...state,
   loading: false,
   fetching: false,
-  queAnsSelection: entries(action.payload),
+  queAnsSelection: entries<QuestionnaireStep>(action.payload),
 });
 
 // The help page's record carries the page in a field of its own, not in a payload.
@@ -113,9 +126,9 @@ export const questionnaireReducer = createSliceReducer<QuestionnaireState>(
     ),
     [types.GET_ANSWERS_OF_QUESTIONS]: landed((payload) => ({
       answersArrayWithId: isAnswerSet(payload.answersArrayWithId) ? payload.answersArrayWithId : [],
-      total_points: payload.total_points,
-      questionnairerecord: entries(payload.questionnairerecord),
-      injection_id: payload.injection_id,
+      total_points: payload.total_points as QuestionnaireState['total_points'],
+      questionnairerecord: entries<QuestionnaireRecord>(payload.questionnairerecord),
+      injection_id: payload.injection_id as QuestionnaireState['injection_id'],
     })),
     [types.GET_HELP_DATA]: setHelpPage,
     [types.QUESTIONNAIRE_SETUP_SUCCESS]: successCase({ paging: true }),

@@ -3,13 +3,17 @@ import {
   reportToggleIncludeDetails,
   reportResetIncludeDetails,
 } from '../actionCreators';
+import type { FaxNumber } from '../actions/selfCareFax';
 import { initialReportState, reportReducer, type ReportState } from './reportState';
+
+// A saved number with its id alone is enough to follow it through the loads.
+const savedNumber = { fax_id: 1 } as FaxNumber;
 
 const held: ReportState = {
   ...initialReportState,
   loading: true,
   reportName: 'https://diary.test/app/r.pdf',
-  faxNumbers: [{ fax_id: 1 }],
+  faxNumbers: [savedNumber],
 };
 
 describe('reportState', () => {

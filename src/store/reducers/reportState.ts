@@ -1,22 +1,16 @@
+import type { AreaCodeOption, FaxNumber } from '../actions/selfCareFax';
 import { reportActionTypes as types } from '../actionTypes';
-import {
-  createSliceReducer,
-  hasField,
-  mergeCase,
-  patternCases,
-  toggleCase,
-  type Entry,
-} from './sliceReducer';
+import { createSliceReducer, mergeCase, patternCases, toggleCase } from './sliceReducer';
 
 export type ReportState = {
   loading: boolean;
   error: string;
-  /** The last report's link or path. */
-  reportName: unknown;
+  /** The last report's link or path; "" when the period held no report. */
+  reportName: string | null;
   /** The user's saved fax numbers, for the fax sheet. */
-  faxNumbers: readonly Entry[] | null;
-  /** Picker options {label, value, id} of the area codes. */
-  areaCodeList: readonly Entry[] | null;
+  faxNumbers: readonly FaxNumber[] | null;
+  /** Picker options of the area codes. */
+  areaCodeList: readonly AreaCodeOption[] | null;
   openFaxModal: boolean;
   includeDetails: boolean;
 };
@@ -31,8 +25,9 @@ export const initialReportState: ReportState = {
   includeDetails: false,
 };
 
-const listOr = <T>(value: unknown, fallback: T): readonly Entry[] | T =>
-  Array.isArray(value) ? (value as Entry[]) : fallback;
+// The lists come from the fax-number loads, which hand on read replies.
+const listOr = <T, F>(value: unknown, fallback: F): readonly T[] | F =>
+  Array.isArray(value) ? (value as T[]) : fallback;
 
 export const reportReducer = createSliceReducer<ReportState>(initialReportState, {
   ...patternCases(
@@ -44,11 +39,13 @@ export const reportReducer = createSliceReducer<ReportState>(initialReportState,
   [types.REPORT_LOAD_DATA]: mergeCase<ReportState>((payload) => ({
     loading: false,
     ...(payload.isFaxNumbers
-      ? { faxNumbers: listOr(payload.faxNumbers, null) }
-      : hasField(payload, 'reportName')
+      ? { faxNumbers: listOr<FaxNumber, null>(payload.faxNumbers, null) }
+      : typeof payload.reportName === 'string'
         ? { reportName: payload.reportName }
         : {}),
-    ...(payload.isAreaCodes ? { areaCodeList: listOr(payload.areaCodeList, []) } : {}),
+    ...(payload.isAreaCodes
+      ? { areaCodeList: listOr<AreaCodeOption, readonly []>(payload.areaCodeList, []) }
+      : {}),
   })),
   [types.REPORT_TOGGLE_FAX_MODAL]: toggleCase<ReportState>('openFaxModal'),
   [types.REPORT_TOGGLE_INCLUDE_DETAILS]: toggleCase<ReportState>('includeDetails'),

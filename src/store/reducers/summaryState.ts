@@ -1,3 +1,4 @@
+import type { MonthSummary } from '../../services/contract/history';
 import { summaryActionTypes as types } from '../actionTypes';
 import { pageCases, type PagedList } from '../paging';
 import {
@@ -15,7 +16,7 @@ export type SummaryState = {
   fetching: boolean;
   error: string;
   /** The month rows loaded so far. */
-  items: readonly Entry[];
+  items: readonly MonthSummary[];
   noDataRemaining: boolean;
   /** The user's tracking set-up, for the recurrence legend. */
   profileSetup: Entry;

@@ -61,7 +61,7 @@ export type DetailsStoreInputs = {
   injection_idq: unknown;
   getData: (recordId: ServerId) => unknown;
   getQuestionnaireDetail: (
-    que_report_id: unknown,
+    que_report_id: ServerId | undefined,
     migraine_date: string,
     report_type: 3 | 7,
   ) => Promise<unknown>;

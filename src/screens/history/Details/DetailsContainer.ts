@@ -34,8 +34,11 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: (recordId: ServerId) => dispatch(DetailsgetDetailsData(recordId)),
-  getQuestionnaireDetail: (que_report_id: unknown, migraine_date: string, report_type: 3 | 7) =>
-    dispatch(getQuestionnaireDetail(que_report_id, migraine_date, report_type)),
+  getQuestionnaireDetail: (
+    que_report_id: ServerId | undefined,
+    migraine_date: string,
+    report_type: 3 | 7,
+  ) => dispatch(getQuestionnaireDetail(que_report_id, migraine_date, report_type)),
   addDay: (
     recordType: RecordTypeValue,
     date: string,

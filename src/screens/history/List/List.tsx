@@ -16,12 +16,16 @@ import { Header } from '../../../components/Header';
 import { HeaderStrip } from '../../../components/HeaderStrip';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
+import type { AttackRow } from '../../../services/contract/history';
+import type {
+  InjectionRecord,
+  QuestionnaireRecord,
+} from '../../../services/contract/questionnaires';
 import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
 import { serverIdOf } from '../../../store/definitions/serverId';
 import type { DayPartFilter } from '../../../store/actions/history';
 import { canLoadNextPage } from '../../../store/paging';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { images, ServerImagePath } from '../../../theme/images';
@@ -36,15 +40,15 @@ export type ListStoreInputs = {
   listError: string;
   queError: string;
   injectionError: string;
-  listItems: readonly Entry[];
+  listItems: readonly AttackRow[];
   loading: boolean;
   fetching: boolean;
   noDataRemaining: boolean;
-  queItems: readonly Entry[];
+  queItems: readonly QuestionnaireRecord[];
   loadings: boolean;
   fetchings: boolean;
   noDataRemainingQues: boolean;
-  antibodyItms: readonly Entry[];
+  antibodyItms: readonly InjectionRecord[];
   loadingi: boolean;
   fetchingi: boolean;
   noDataRemainingAntibody: boolean;
@@ -52,13 +56,16 @@ export type ListStoreInputs = {
   getData: (page: number, dayPart: DayPartFilter) => Promise<boolean>;
   getQuestionnaireData: (page: number) => Promise<boolean>;
   getInjectionData: (page: number) => Promise<boolean>;
-  removeItem: (recordId: unknown) => Promise<unknown>;
+  removeItem: (recordId: string | number) => Promise<unknown>;
 };
 
 export type ListProps = ScreenProps<'list'> & ListStoreInputs;
 
 /** "0" attacks, "1" questionnaires, "2" injections. */
 export type ListTab = '0' | '1' | '2';
+
+/** A row of the list shown, which is the selected tab's. */
+type ListRow = AttackRow | QuestionnaireRecord | InjectionRecord;
 
 type State = {
   selectedTabFilter: ListTab;
@@ -85,19 +92,22 @@ const TIME_ICON = `${ServerImagePath}time_icon.png`;
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
-const serverImage = (icon: unknown): string | undefined => {
+const serverImage = (icon: string | undefined): string | undefined => {
   const name = textOf(icon);
   return name === '' ? undefined : `${ServerImagePath}${name}`;
 };
 
-const isMidas = (reportType: unknown): boolean => Number(reportType) === 7;
+const isMidas = (reportType: string | number | undefined): boolean => Number(reportType) === 7;
 
 /**
  * The day of a row as the details title writes it. The server writes a row's day with commas
  * ("Monday, March 5, 2021", "lundi, 5 mars 2021"): English keeps the two pieces after the first
  * comma, French the one. A text without those pieces is shown whole.
  */
-export const headerDateOf = (rowDate: unknown, language = Localization.currentAppLanguage) => {
+export const headerDateOf = (
+  rowDate: string | null | undefined,
+  language = Localization.currentAppLanguage,
+) => {
   const whole = textOf(rowDate).trim();
   const pieces = whole.split(',').map((piece) => piece.trim());
   const count = language === Localization.languages.french ? 1 : 2;
@@ -241,29 +251,27 @@ export default class List extends React.Component<ListProps, State> {
     void this.props.getData(1, dayPart);
   };
 
-  handleCellPress = (row: Entry, tab: ListTab): void => {
-    if (tab === '0') {
-      NavigationService.navigate('details', {
-        recordId: serverIdOf(row.record_id),
-        selectedDate: headerDateOf(row.migraine_date),
-        isOnlyType: '2',
-      });
-      return;
-    }
-    if (tab === '1') {
-      NavigationService.navigate('details', {
-        recordId: serverIdOf(row.que_report_id),
-        isQue: true,
-        selectedDate: headerDateOf(row.report_enddate),
-        migraine_date: textOf(row.date),
-        report_type: serverIdOf(row.report_type),
-        both_added: row.both_added === true,
-        isOnlyType: '2',
-      });
-    }
-  };
+  private openAttack(row: AttackRow): void {
+    NavigationService.navigate('details', {
+      recordId: serverIdOf(row.record_id),
+      selectedDate: headerDateOf(row.migraine_date),
+      isOnlyType: '2',
+    });
+  }
 
-  private editInjection(row: Entry) {
+  private openQuestionnaire(row: QuestionnaireRecord): void {
+    NavigationService.navigate('details', {
+      recordId: serverIdOf(row.que_report_id),
+      isQue: true,
+      selectedDate: headerDateOf(row.report_enddate),
+      migraine_date: textOf(row.date),
+      report_type: serverIdOf(row.report_type),
+      both_added: row.both_added === true,
+      isOnlyType: '2',
+    });
+  }
+
+  private editInjection(row: InjectionRecord) {
     NavigationService.navigate('antibodyORBotoxContainer', {
       item: row,
       from: 'details',
@@ -271,11 +279,11 @@ export default class List extends React.Component<ListProps, State> {
     });
   }
 
-  private deleteInjection(row: Entry) {
+  private deleteInjection(row: InjectionRecord) {
     void this.deletion.run(() => this.props.removeItem(row.record_id));
   }
 
-  private attackTopLine(row: Entry): { icon?: string; text: string } {
+  private attackTopLine(row: AttackRow): { icon?: string; text: string } {
     if (!UserUtils.isResearcher) {
       return { icon: serverImage(row.attack_time_icon), text: textOf(row.attack_time) };
     }
@@ -286,45 +294,58 @@ export default class List extends React.Component<ListProps, State> {
       : { icon: serverImage(row.attack_time_icon), text: '' };
   }
 
-  renderItem = ({ item, index }: ListRenderItemInfo<Entry>) => {
-    const tab = this.state.selectedTabFilter;
+  // The rows shown are the selected tab's (`shownList`), so the tab tells a row's kind.
+  renderItem = ({ item, index }: ListRenderItemInfo<ListRow>) => {
     const testID = `listRow${index}`;
-    if (tab === '1') {
-      const midas = isMidas(item.report_type);
-      const points = textOf(item.total_points);
-      return (
-        <View style={styles.rowSpace}>
-          <CircledCell
-            testID={testID}
-            topPartIcon={TIME_ICON}
-            topPartText={textOf(item.report_enddate)}
-            title={text(midas ? 'midasTitle' : 'hit6Title')}
-            rightSideText={midas ? points : `${points}/78`}
-            showFormIcon
-            showFormIconName=""
-            onCellPress={() => this.handleCellPress(item, tab)}
-          />
-        </View>
-      );
+    switch (this.state.selectedTabFilter) {
+      case '1':
+        return this.renderQuestionnaire(item as QuestionnaireRecord, testID);
+      case '2':
+        return this.renderInjection(item as InjectionRecord, testID);
+      default:
+        return this.renderAttack(item as AttackRow, testID);
     }
-    if (tab === '2') {
-      return (
-        <View style={styles.rowSpace}>
-          <CircledCell
-            testID={testID}
-            topPartIcon={TIME_ICON}
-            topPartText={textOf(item.migraine_date)}
-            title={textOf(item.inj_generic_name)}
-            showFormIconLocal
-            showFormIconName={images.dosage_icon}
-            onCellPressEdit={() => this.editInjection(item)}
-            showFormIconLocalClose
-            showFormIconNameClose={images.close_icon}
-            onCellPressClose={() => this.deleteInjection(item)}
-          />
-        </View>
-      );
-    }
+  };
+
+  private renderQuestionnaire(item: QuestionnaireRecord, testID: string) {
+    const midas = isMidas(item.report_type);
+    const points = textOf(item.total_points);
+    return (
+      <View style={styles.rowSpace}>
+        <CircledCell
+          testID={testID}
+          topPartIcon={TIME_ICON}
+          topPartText={textOf(item.report_enddate)}
+          title={text(midas ? 'midasTitle' : 'hit6Title')}
+          rightSideText={midas ? points : `${points}/78`}
+          showFormIcon
+          showFormIconName=""
+          onCellPress={() => this.openQuestionnaire(item)}
+        />
+      </View>
+    );
+  }
+
+  private renderInjection(item: InjectionRecord, testID: string) {
+    return (
+      <View style={styles.rowSpace}>
+        <CircledCell
+          testID={testID}
+          topPartIcon={TIME_ICON}
+          topPartText={textOf(item.migraine_date)}
+          title={textOf(item.inj_generic_name)}
+          showFormIconLocal
+          showFormIconName={images.dosage_icon}
+          onCellPressEdit={() => this.editInjection(item)}
+          showFormIconLocalClose
+          showFormIconNameClose={images.close_icon}
+          onCellPressClose={() => this.deleteInjection(item)}
+        />
+      </View>
+    );
+  }
+
+  private renderAttack(item: AttackRow, testID: string) {
     const top = this.attackTopLine(item);
     return (
       <View style={styles.rowSpace}>
@@ -338,14 +359,17 @@ export default class List extends React.Component<ListProps, State> {
           rightSideText={`${textOf(item.severity_attack)}/${textOf(item.total_attack)}`}
           showMedicationIcon={textOf(item.is_taken_medication) === '1'}
           showHospitalIcon={textOf(item.emergency_room) === '1'}
-          onCellPress={() => this.handleCellPress(item, tab)}
+          onCellPress={() => this.openAttack(item)}
         />
       </View>
     );
-  };
+  }
 
-  private keyOf = (item: Entry, index: number): string => {
-    const key = this.state.selectedTabFilter === '1' ? item.que_report_id : item.record_id;
+  private keyOf = (item: ListRow, index: number): string => {
+    const key =
+      this.state.selectedTabFilter === '1'
+        ? (item as QuestionnaireRecord).que_report_id
+        : (item as AttackRow | InjectionRecord).record_id;
     return `${textOf(key)}-${index}`;
   };
 

@@ -33,7 +33,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: (page: number, dayPart: DayPartFilter) => dispatch(listGetData(page, dayPart)),
   getQuestionnaireData: (page: number) => dispatch(getQuestionnaireData(page)),
   getInjectionData: (page: number) => dispatch(getInjectionData(page)),
-  removeItem: (record_id: unknown) => dispatch(RemoveInjectionData({ record_id })),
+  removeItem: (record_id: string | number) => dispatch(RemoveInjectionData({ record_id })),
 });
 
 const connector = connect(mapStateToProps, mapDispatchToProps);

@@ -23,7 +23,7 @@ import {
   type ReportQuery,
 } from '../../../store/actions/reports';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { AreaCodeOption, FaxNumber } from '../../../store/actions/selfCareFax';
 import { colors } from '../../../theme/colors';
 import { getAppName } from '../../../localization/appName';
 import { fonts } from '../../../theme/fonts';
@@ -38,8 +38,8 @@ dayjs.extend(customParseFormat);
 /** What the store binding hands the screen. */
 export type ReportStoreInputs = {
   loading: boolean;
-  faxNumbers: readonly Entry[] | null;
-  areaCodeList: readonly Entry[] | null;
+  faxNumbers: readonly FaxNumber[] | null;
+  areaCodeList: readonly AreaCodeOption[] | null;
   openFaxModal: boolean;
   includeDetails: boolean;
   getReport: (
@@ -305,7 +305,7 @@ export default class Report extends React.Component<ReportProps, ReportScreenSta
     });
   };
 
-  readonly handleProfileCellPress = (saved: Entry) => {
+  readonly handleProfileCellPress = (saved: FaxNumber) => {
     this.setState({
       selectedFaxNumber: savedFaxNumber(saved),
       selectedAreaCode: null,

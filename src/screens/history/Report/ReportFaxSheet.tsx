@@ -7,7 +7,7 @@ import { SlideUpSheet } from '../../../components/SlideUpSheet';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { AreaCodeOption, FaxNumber } from '../../../store/actions/selfCareFax';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
@@ -19,8 +19,8 @@ export type ReportFaxSheetProps = {
   visible: boolean;
   loading: boolean;
   /** The saved numbers; none until loaded. */
-  faxNumbers: readonly Entry[] | null;
-  areaCodeList: readonly Entry[] | null;
+  faxNumbers: readonly FaxNumber[] | null;
+  areaCodeList: readonly AreaCodeOption[] | null;
   /** The saved number chosen, its area code and number joined. */
   selectedFaxNumber: string | null;
   selectedAreaCode: string | null;
@@ -28,7 +28,7 @@ export type ReportFaxSheetProps = {
   physicianName: string;
   onClose: () => void;
   onProfileLinkPress: () => void;
-  onSavedNumberPress: (saved: Entry) => void;
+  onSavedNumberPress: (saved: FaxNumber) => void;
   onAreaCodeChange: (areaCode: string) => void;
   onFaxNumberChange: (digits: string) => void;
   onPhysicianNameChange: (name: string) => void;
@@ -40,7 +40,7 @@ const KEYBOARD_BAR = 'reportFaxKeyboardDone';
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
 /** How a saved number is chosen and sent: its area code and number without a blank. */
-export const savedFaxNumber = (saved: Entry): string =>
+export const savedFaxNumber = (saved: FaxNumber): string =>
   `${textOf(saved.area_code)}${textOf(saved.fax_number)}`;
 
 // "FAX" reads "Fax" in the header, whatever the language.

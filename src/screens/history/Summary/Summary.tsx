@@ -8,6 +8,7 @@ import { RoundBtn } from '../../../components/RoundBtn';
 import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
+import type { MonthSummary } from '../../../services/contract/history';
 import UserUtils from '../../../services/UserUtils';
 import { canLoadNextPage, FIRST_PAGE } from '../../../store/paging';
 import type { Entry } from '../../../store/reducers/sliceReducer';
@@ -24,7 +25,7 @@ export type SummaryStoreInputs = {
   loading: boolean;
   fetching: boolean;
   /** The months loaded so far, as "getSummaryReport" sends them. */
-  items: readonly Entry[];
+  items: readonly MonthSummary[];
   noDataRemaining: boolean;
   /** The message of the load that failed last; empty once a first page lands. */
   error?: string;
@@ -37,9 +38,12 @@ export type SummaryStoreInputs = {
 
 export type SummaryProps = ScreenProps & SummaryStoreInputs;
 
+/** The counts of days of a month. */
+type DayCount = Exclude<keyof MonthSummary, 'monthname' | 'year' | 'monthday'>;
+
 type LegendKind = {
   kind: string;
-  field: string;
+  field: DayCount;
   label: LangKey;
   /** None: the dot is drawn without a fill. */
   dotColor?: string;
@@ -98,13 +102,19 @@ const legendKinds: readonly LegendKind[] = [
 ];
 
 // The donut's sections: free days, the three severities and days without a record.
-const chartFields = ['headache_freeday', 'mild', 'moderate', 'severe', 'empty_days'] as const;
+const chartFields: readonly DayCount[] = [
+  'headache_freeday',
+  'mild',
+  'moderate',
+  'severe',
+  'empty_days',
+];
 const chartColors = [colors.pageBg, colors.blue, colors.orange, colors.red, colors.lightGray];
 
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
 /** A count sent as the number 0 is left out; the text "0" is shown as it came. */
-const isShownCount = (count: unknown): boolean =>
+const isShownCount = (count: MonthSummary[DayCount]): boolean =>
   (typeof count === 'string' && count !== '') || (typeof count === 'number' && count !== 0);
 
 /** The monthly summary tab: one donut and legend per month, and the way to the reports. */
@@ -148,7 +158,7 @@ export default class Summary extends React.Component<SummaryProps, { asked: bool
     return !UserUtils.isResearcher && this.props.profileSetup.migraine_recurrence === '1';
   }
 
-  private renderDayInfo(kind: LegendKind, count: unknown) {
+  private renderDayInfo(kind: LegendKind, count: MonthSummary[DayCount]) {
     return (
       <View key={kind.kind} testID={`summaryLegend_${kind.kind}`} style={styles.legendRow}>
         <View
@@ -170,7 +180,7 @@ export default class Summary extends React.Component<SummaryProps, { asked: bool
     );
   }
 
-  private readonly renderMonth = ({ item, index }: { item: Entry; index: number }) => {
+  private readonly renderMonth = ({ item, index }: { item: MonthSummary; index: number }) => {
     const percentages = getChartPercentageList(
       chartFields.map((field) => item[field]),
       item.monthday,

@@ -21,7 +21,10 @@ const INNER_RADIUS = 52;
 const CENTRE_DIAMETER = 88;
 const FULL_TURN = 2 * Math.PI;
 
-const asNumber = (value: unknown): number => {
+// As the server sends a count; a missing one counts as none.
+type Count = string | number | null | undefined;
+
+const asNumber = (value: Count): number => {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : 0;
@@ -31,7 +34,7 @@ const asNumber = (value: unknown): number => {
  * Each count as a percentage of the month's days, not rounded. A month without a day count
  * gives no sections rather than endless ones.
  */
-export const getChartPercentageList = (counts: readonly unknown[], monthday: unknown): number[] => {
+export const getChartPercentageList = (counts: readonly Count[], monthday: Count): number[] => {
   const days = asNumber(monthday);
   return counts.map((count) => (days > 0 ? (100 * asNumber(count)) / days : 0));
 };

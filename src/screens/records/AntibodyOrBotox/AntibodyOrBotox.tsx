@@ -12,6 +12,8 @@ import { Spinner } from '../../../components/Spinner';
 import { TabCaptions } from '../../../components/TabCaptions';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
+import { api } from '../../../services/contract';
+import type { InjectionChoice } from '../../../services/contract/questionnaires';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
@@ -30,7 +32,7 @@ import { textOf } from '../../common/serverText';
 export type AntibodyOrBotoxStoreInputs = {
   loading: boolean;
   /** The injections a user can choose. */
-  categories: readonly Entry[];
+  categories: readonly InjectionChoice[];
   getAntibodyorBotoxlist: () => Promise<void>;
   addDay: (
     recordType: RecordTypeValue,
@@ -45,8 +47,8 @@ export type AntibodyOrBotoxProps = ScreenProps<'antibodyORBotoxContainer'> &
 type AntibodyOrBotoxState = {
   /** 0 generic names, 1 brand names. */
   selectedItemIndex: number;
-  /** The chosen injection's id; -1 for none. */
-  selectedItemInjection: unknown;
+  /** The chosen injection's id; -1 for none. An edited record may hold none. */
+  selectedItemInjection: ServerId | null | undefined;
   /** The injection record being edited, or the empty text for a new injection. */
   getvalues: Entry | '';
   /** The day of a new injection, or the empty text. */
@@ -63,6 +65,10 @@ const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
 const isRecord = (value: unknown): value is Entry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The edited record's injection as the list row had it: an id, or `null` for none.
+const injectionIdOf = (value: unknown): ServerId | null | undefined =>
+  value === null ? null : serverIdOf(value);
 
 /**
  * Records an antibody or botox injection: the medication picked from the server's list, for a
@@ -93,7 +99,7 @@ export default class AntibodyOrBotox extends React.Component<
     this.setState({
       getvalues: item,
       selectedDate: params.migraine_date,
-      selectedItemInjection: item === '' ? NONE : item.injection_id,
+      selectedItemInjection: item === '' ? NONE : injectionIdOf(item.injection_id),
     });
     this.backHandler = addBackHandler(this.props.navigation, this.androidBackPress);
   }
@@ -113,20 +119,28 @@ export default class AntibodyOrBotox extends React.Component<
     this.setState({ selectedItemIndex: index });
   };
 
-  onCellPress = (choice: Entry) => {
+  onCellPress = (choice: InjectionChoice) => {
     this.setState({ selectedItemInjection: choice.injection_id });
   };
 
-  private get hasChoice(): boolean {
+  /** The chosen injection, when one is. */
+  private get choice(): ServerId | undefined {
     const chosen = this.state.selectedItemInjection;
-    return chosen !== NONE && chosen !== undefined && chosen !== null && chosen !== '';
+    return chosen !== NONE && chosen !== undefined && chosen !== null && chosen !== ''
+      ? chosen
+      : undefined;
+  }
+
+  private get hasChoice(): boolean {
+    return this.choice !== undefined;
   }
 
   onCardPressButton = async () => {
-    if (!this.hasChoice) return;
-    const { getvalues, selectedDate, selectedItemInjection } = this.state;
+    const selectedItemInjection = this.choice;
+    if (selectedItemInjection === undefined) return;
+    const { getvalues, selectedDate } = this.state;
     if (getvalues !== '') {
-      await this.save.run(() => this.action_updateApi(getvalues));
+      await this.save.run(() => this.action_updateApi(getvalues, selectedItemInjection));
     } else if (selectedDate !== '') {
       await this.save.run(() =>
         this.props.addDay(
@@ -145,11 +159,11 @@ export default class AntibodyOrBotox extends React.Component<
   };
 
   /** Gives the edited record the chosen medication. */
-  action_updateApi = async (record: Entry) => {
-    const response = await Request.post('generateReport', {
+  action_updateApi = async (record: Entry, injection_id: ServerId) => {
+    const response = await Request.call(api.generateReport, {
       is_edit: '1',
-      injection_id: this.state.selectedItemInjection,
-      record_id: record.record_id,
+      injection_id,
+      record_id: serverIdOf(record.record_id),
     });
     if (response.status === SUCCESS) NavigationService.goBack();
     else if (response.status === Request.MAINTENANCE) NavigationService.navigate('maintenance');
@@ -167,7 +181,7 @@ export default class AntibodyOrBotox extends React.Component<
     );
   }
 
-  private renderChoice = ({ item }: { item: Entry }) => {
+  private renderChoice = ({ item }: { item: InjectionChoice }) => {
     // Compared loosely: the kind may come as the number 1 or 0.
     if (textOf(item.is_brand_or_generic) !== tabKinds[this.state.selectedItemIndex]) return null;
     const chosen =

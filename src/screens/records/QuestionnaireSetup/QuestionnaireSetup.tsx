@@ -10,12 +10,10 @@ import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
-import type {
-  QuestionnaireAnswers,
-  SavedQuestionnaire,
-} from '../../../store/actions/questionnaires';
+import type { AnswerChoice, SavedQuestionnaire } from '../../../services/contract/questionnaires';
+import type { QuestionnaireAnswers } from '../../../store/actions/questionnaires';
 import { RecordType } from '../../../store/definitions/RecordType';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { QuestionnaireStep } from '../../../store/reducers/questionnaireState';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { displayDate } from '../../history/displayDate';
@@ -31,7 +29,7 @@ export type QuestionnaireSetupStoreInputs = {
   error: string;
   selectedStepIndex: number;
   /** Loads the questions of the kind; gives the list the slice then holds. */
-  getQuestionnaire: (kind: string) => Promise<readonly Entry[]>;
+  getQuestionnaire: (kind: string) => Promise<readonly QuestionnaireStep[]>;
   addQuestionnaire: (
     answers: QuestionnaireAnswers,
     reportDate: string,
@@ -48,7 +46,7 @@ export type QuestionnaireSetupProps = ScreenProps<'QuestionnaireSetup'> &
 type QuestionnaireSetupState = {
   recordType: string;
   /** The questions shown, each with its held answer in `selectedAnsIndex`. */
-  queAnsSelection: readonly Entry[];
+  queAnsSelection: readonly QuestionnaireStep[];
   /** The question load has answered, with questions of the kind or without. */
   loaded: boolean;
   saving: boolean;
@@ -63,20 +61,26 @@ const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 const isHit6 = (kind: string): boolean => Number(kind) === 3;
 
 /** The questions of a load, only when every one is of the kind asked for. */
-const questionsOfKind = (questions: readonly Entry[], kind: string): readonly Entry[] =>
+const questionsOfKind = (
+  questions: readonly QuestionnaireStep[],
+  kind: string,
+): readonly QuestionnaireStep[] =>
   questions.length > 0 &&
   questions.every((question) => Number(question.question_type) === Number(kind))
     ? questions
     : [];
 
 /** The range of days a MIDAS answer may hold: 0 to 10 for a "B" question, else 0 to 92. */
-const dayRange = (answerType: unknown): { max: number; message: LangId } =>
+const dayRange = (answerType: string | undefined): { max: number; message: LangId } =>
   answerType === B_QUESTION
     ? { max: 10, message: langKeys.pleaseenterdaysB010 }
     : { max: 92, message: langKeys.pleaseenterdaysB092 };
 
 /** A held answer that counts as given: not empty, nor only blanks. */
-const isAnswered = (value: unknown): boolean => textOf(value).trim() !== '';
+const isAnswered = (value: string | number): boolean => textOf(value).trim() !== '';
+
+type QuestionId = QuestionnaireStep['hit6_que_id'];
+type Answer = QuestionnaireStep['selectedAnsIndex'];
 
 /**
  * One HIT-6 or MIDAS questionnaire for a day, a question per step. The answers go to the
@@ -125,7 +129,7 @@ export default class QuestionnaireSetup extends React.Component<
     return this.state.recordType;
   }
 
-  private setAnswer(questionId: unknown, answer: unknown) {
+  private setAnswer(questionId: QuestionId, answer: Answer) {
     this.setState((state) => ({
       queAnsSelection: state.queAnsSelection.map((question) =>
         textOf(question.hit6_que_id) === textOf(questionId)
@@ -135,11 +139,15 @@ export default class QuestionnaireSetup extends React.Component<
     }));
   }
 
-  onChangeAns = (_position: number, answerId: unknown, questionId: unknown) => {
+  onChangeAns = (
+    _position: number,
+    answerId: AnswerChoice['hit6_ans_id'],
+    questionId: QuestionId,
+  ) => {
     this.setAnswer(questionId, answerId);
   };
 
-  onChangeAnsMidas = (typed: string, questionId: unknown) => {
+  onChangeAnsMidas = (typed: string, questionId: QuestionId) => {
     this.setAnswer(questionId, typed);
   };
 
@@ -154,7 +162,7 @@ export default class QuestionnaireSetup extends React.Component<
   };
 
   /** Whether the value is a whole number of days in the question's range; else says why. */
-  CheckValidation = (answerType: unknown, value: unknown): boolean => {
+  CheckValidation = (answerType: string | undefined, value: Answer): boolean => {
     if (isHit6(this.kind)) return true;
     const typed = textOf(value).trim();
     const days = Number(typed);
@@ -165,10 +173,10 @@ export default class QuestionnaireSetup extends React.Component<
   };
 
   handleNextPress = (
-    held: unknown,
-    _questionId: unknown,
-    _choices: unknown,
-    answerType: unknown,
+    held: Answer,
+    _questionId: QuestionId,
+    _choices: readonly AnswerChoice[],
+    answerType: string | undefined,
   ) => {
     if (!isAnswered(held)) {
       const missing = isHit6(this.kind) ? langKeys.pleaseSelect : langKeys.pleaseenterdays;
@@ -238,7 +246,7 @@ export default class QuestionnaireSetup extends React.Component<
     </Text>
   );
 
-  private renderMidas(question: Entry) {
+  private renderMidas(question: QuestionnaireStep) {
     const questionId = question.hit6_que_id;
     const hint =
       question.answer_type === B_QUESTION
@@ -263,12 +271,11 @@ export default class QuestionnaireSetup extends React.Component<
     );
   }
 
-  private renderBody(question: Entry) {
+  private renderBody(question: QuestionnaireStep) {
     if (this.kind === RecordType.questionnairemidas) return this.renderMidas(question);
-    const choices = Array.isArray(question.answersData) ? (question.answersData as Entry[]) : [];
     return (
       <StepBodyQue
-        data={choices}
+        data={question.answersData}
         selectedAnsIndex={question.selectedAnsIndex}
         onChangeAns={(position, answerId) =>
           this.onChangeAns(position, answerId, question.hit6_que_id)

@@ -10,7 +10,7 @@ import type {
   QuestionnaireKind,
 } from '../../../store/actions/questionnaires';
 import { addQuestionnaire, getQuestionnaire } from '../../../store/actions/serverActions';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { QuestionnaireStep } from '../../../store/reducers/questionnaireState';
 import type { AppDispatch, RootState, ServerAction } from '../../../store/store';
 import QuestionnaireSetup from './QuestionnaireSetup';
 
@@ -23,14 +23,17 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   // Gives the questions the load left in the slice, before the screen's inputs catch up.
   getQuestionnaire: (kind: string) => {
-    const load: ServerAction<Promise<readonly Entry[]>> = async (innerDispatch, getState) => {
+    const load: ServerAction<Promise<readonly QuestionnaireStep[]>> = async (
+      innerDispatch,
+      getState,
+    ) => {
       await innerDispatch(getQuestionnaire(kind as QuestionnaireKind));
       return getState().questionnaireState.queAnsSelection;
     };
     return dispatch(load);
   },
   addQuestionnaire: (answers: QuestionnaireAnswers, reportDate: string, kind: string) =>
-    dispatch(addQuestionnaire(answers, reportDate, kind)),
+    dispatch(addQuestionnaire(answers, reportDate, kind as QuestionnaireKind)),
   moveToNextStep: () => {
     dispatch(attackSetupChangeSelectedIndex());
   },

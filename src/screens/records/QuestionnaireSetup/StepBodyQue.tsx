@@ -5,17 +5,17 @@ import {
   RoundListCell,
   RoundListCellTheme,
 } from '../../../components/RoundListCell';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { AnswerChoice } from '../../../services/contract/questionnaires';
 import { colors } from '../../../theme/colors';
 import { ServerImagePath } from '../../../theme/images';
 import { sameId, textOf } from '../../common/serverText';
 
 export type StepBodyQueProps = {
-  /** The answer choices of the question, {hit6_ans_id, answer}. */
-  data: readonly Entry[];
+  /** The answer choices of the question. */
+  data: readonly AnswerChoice[];
   /** The `hit6_ans_id` chosen so far, or the empty text. */
-  selectedAnsIndex: unknown;
-  onChangeAns: (position: number, answerId: unknown) => void;
+  selectedAnsIndex: string | number;
+  onChangeAns: (position: number, answerId: AnswerChoice['hit6_ans_id']) => void;
 };
 
 const noteIcon = `${ServerImagePath}note_icon.png`;
