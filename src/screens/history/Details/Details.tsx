@@ -13,6 +13,7 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import { fetchAntibodyFlag } from '../../../services/antibodyFlag';
+import type { StepEntries } from '../../../services/contract/questionnaires';
 import NavigationService from '../../../services/NavigationService';
 import UserUtils from '../../../services/UserUtils';
 import { detailsFailure, detailsRequest } from '../../../store/actionCreators';
@@ -20,8 +21,11 @@ import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
 import { serverIdOf, type ServerId } from '../../../store/definitions/serverId';
 import { isSameRecord } from '../../../store/reducers/detailsState';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import type { DetailsState } from '../../../store/reducers/detailsState';
+import type {
+  QuestionnaireState,
+  QuestionnaireStep,
+} from '../../../store/reducers/questionnaireState';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { IconNames } from '../../../theme/Icons';
@@ -36,8 +40,10 @@ import {
   footerButtonTestID,
   footerFacts,
   valueText,
+  type DataEntry,
   type DataInUse,
   type FooterButtonId,
+  type FooterReadings,
   type FooterKind,
 } from './detailsFooter';
 import { textOf } from '../../common/serverText';
@@ -54,11 +60,11 @@ export type DetailsStoreInputs = {
   recordCompletionPercent: DetailsState['recordCompletionPercent'];
   questionnairerecord: DetailsState['questionnairerecord'];
   injection_id: DetailsState['injection_id'];
-  answersArrayWithId: unknown;
-  queAnsSelection: readonly Entry[];
-  total_points: unknown;
-  questionnairerecords: readonly Entry[];
-  injection_idq: unknown;
+  answersArrayWithId: QuestionnaireState['answersArrayWithId'];
+  queAnsSelection: QuestionnaireState['queAnsSelection'];
+  total_points: QuestionnaireState['total_points'];
+  questionnairerecords: QuestionnaireState['questionnairerecord'];
+  injection_idq: QuestionnaireState['injection_id'];
   getData: (recordId: ServerId) => unknown;
   getQuestionnaireDetail: (
     que_report_id: ServerId | undefined,
@@ -89,7 +95,7 @@ type State = {
   isQue: boolean;
   /** A load of this screen has begun: from then on a record it lacks is a failed load. */
   loadStarted: boolean;
-  report_type: unknown;
+  report_type: DetailsParams['report_type'];
   isOnlyType: string;
   gender: string;
   isShowAntibodyBtn: boolean;
@@ -139,13 +145,20 @@ export const getSteps = (isResearcher: boolean): readonly StepRow[] =>
   isResearcher ? researchSteps : userSteps;
 
 /** A question row with its answer merged in. */
-export type QuestionRow = Entry & { icon?: unknown; answer?: unknown; selectedAnsIndex?: unknown };
+export type QuestionRow = Omit<QuestionnaireStep, 'selectedAnsIndex'> & {
+  icon?: string;
+  answer?: string;
+  selectedAnsIndex?: string | number;
+};
 
 /**
  * Pairs the n-th question with the answer "answer_n". The rows are copies: the slice's
  * question records stay as loaded. Without "answer_1" there is nothing to show.
  */
-export const getQueSteps = (questions: readonly Entry[], answers: DataInUse): QuestionRow[] => {
+export const getQueSteps = (
+  questions: readonly QuestionnaireStep[],
+  answers: StepEntries | null,
+): QuestionRow[] => {
   if (!entryOf(answers, 'answer_1')) return [];
   return questions.map((question, index) => {
     const answer = entryOf(answers, `answer_${index + 1}`);
@@ -161,11 +174,11 @@ export const getQueSteps = (questions: readonly Entry[], answers: DataInUse): Qu
 const text = (key: LangKey): string => Localization.getLangText(langKeys[key]) ?? '';
 
 // A questionnaire kind counts the same as a number or as text.
-const isHit6 = (reportType: unknown): boolean => Number(reportType) === 3;
+const isHit6 = (reportType: DetailsParams['report_type']): boolean => Number(reportType) === 3;
 
 const hasVisibleText = (value: string): boolean => value.trim() !== '';
 
-const serverImage = (icon: unknown): string => {
+const serverImage = (icon: string | undefined): string => {
   const name = textOf(icon);
   return name === '' ? '' : `${ServerImagePath}${name}`;
 };
@@ -307,9 +320,14 @@ export default class Details extends React.Component<DetailsProps, State> {
     return isSameRecord(this.props.detailsRecordId, this.params().recordId);
   }
 
+  /** The questionnaire's answers; none until one is opened. */
+  private answers(): StepEntries | null {
+    return asDataInUse(this.props.answersArrayWithId);
+  }
+
   /** D, the data in use. */
   private data(): DataInUse {
-    if (this.isQuestionnaireMode()) return asDataInUse(this.props.answersArrayWithId);
+    if (this.isQuestionnaireMode()) return this.answers();
     return this.holdsShownRecord() ? asDataInUse(this.props.stepsData) : null;
   }
 
@@ -328,7 +346,12 @@ export default class Details extends React.Component<DetailsProps, State> {
     return serverIdOf(this.props.detailsRecordId);
   }
 
-  handleCellPress = (stepId: string, _title: LangKey, subTitle: string, queReportId: unknown) => {
+  handleCellPress = (
+    stepId: string,
+    _title: LangKey,
+    subTitle: string,
+    queReportId: DataEntry['que_report_id'],
+  ) => {
     const params = this.params();
     const selectedDate = this.paramText('selectedDate');
     if (!this.holdsShownRecord()) return;
@@ -378,7 +401,7 @@ export default class Details extends React.Component<DetailsProps, State> {
     return this.isQuestionnaireMode() ? 'questionnaire' : 'record';
   }
 
-  private dayQuestionnaires(): readonly Entry[] {
+  private dayQuestionnaires(): FooterReadings['questionnaires'] {
     return this.isQuestionnaireMode()
       ? this.props.questionnairerecords
       : this.props.questionnairerecord;
@@ -617,7 +640,7 @@ export default class Details extends React.Component<DetailsProps, State> {
   }
 
   private renderQuestionnaire() {
-    const rows = getQueSteps(this.props.queAnsSelection, this.data());
+    const rows = getQueSteps(this.props.queAnsSelection, this.answers());
     return (
       <>
         {this.renderScoreLine()}

@@ -25,7 +25,7 @@ const mapStateToProps = (state: RootState) => ({
   recordCompletionPercent: state.detailsState.recordCompletionPercent,
   questionnairerecord: state.detailsState.questionnairerecord,
   injection_id: state.detailsState.injection_id,
-  answersArrayWithId: state.questionnaireState.answersArrayWithId as unknown,
+  answersArrayWithId: state.questionnaireState.answersArrayWithId,
   queAnsSelection: state.questionnaireState.queAnsSelection,
   total_points: state.questionnaireState.total_points,
   questionnairerecords: state.questionnaireState.questionnairerecord,

@@ -1,7 +1,17 @@
 import { langKeys, type LangKey } from '../../../localization/langKeys';
+import type { DayQuestionnaire } from '../../../services/contract/diary';
+import type {
+  RecordDetails,
+  StepEntry as RecordStepEntry,
+} from '../../../services/contract/history';
+import type {
+  QuestionnaireDetail,
+  QuestionnaireRecord,
+  StepEntries,
+  StepEntry as AnswerEntry,
+} from '../../../services/contract/questionnaires';
 import { AttackStepIds } from '../../../store/definitions/AttackStepIds';
 import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { textOf } from '../../common/serverText';
 
@@ -199,26 +209,34 @@ export const footerButtons = (facts: FooterFacts): FooterButtonId[] =>
 // ---------------------------------------------------------------------------------------------
 // Reading the data in use
 
-/** D: the entries of a record or a questionnaire's answers, by key. */
-export type DataInUse = Readonly<Record<string, Entry>> | null;
+/** One row of D: a record's step or a questionnaire's answer. */
+export type DataEntry = RecordStepEntry | AnswerEntry;
+
+/** D: a record's step rows or a questionnaire's answers, by key. */
+export type DataInUse = RecordDetails['stepsData'] | StepEntries;
 
 /** D as a keyed record; a list (the empty answers) holds no keys. */
-export const asDataInUse = (value: unknown): DataInUse =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, Entry>)
-    : null;
+export const asDataInUse = <D extends DataInUse>(value: D | readonly []): D | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as D) : null;
 
-export const entryOf = (data: DataInUse, key: string): Entry | undefined => {
+export const entryOf = <E extends DataEntry>(
+  data: Readonly<Record<string, E>> | null,
+  key: string,
+): E | undefined => {
   const entry = data?.[key];
   return typeof entry === 'object' && entry !== null ? entry : undefined;
 };
 
 /** An entry's value as text; numbers count, everything else is no value. */
-export const valueText = (entry: Entry | undefined): string => textOf(entry?.value);
+export const valueText = (entry: DataEntry | undefined): string => textOf(entry?.value);
 
 const hasValue = (data: DataInUse, key: string): boolean => valueText(entryOf(data, key)) !== '';
 
-export const isAbsentId = (id: unknown): boolean => id === undefined || id === null || id === '';
+/** The injection id of a record's details or of a questionnaire's day. */
+export type InjectionId = RecordDetails['injection_id'] | QuestionnaireDetail['injection_id'];
+
+export const isAbsentId = (id: InjectionId): boolean =>
+  id === undefined || id === null || id === '';
 
 export type FooterReadings = {
   data: DataInUse;
@@ -226,11 +244,11 @@ export type FooterReadings = {
   kind: FooterKind;
   gender: string;
   bothAdded: boolean;
-  questionnaires: readonly Entry[];
-  injectionId: unknown;
+  questionnaires: readonly DayQuestionnaire[] | readonly QuestionnaireRecord[];
+  injectionId: InjectionId;
   isShowAntibodyBtn: boolean;
   recordType?: string;
-  note?: unknown;
+  note?: string | null;
 };
 
 /** The flags of the table, from what the details screen holds at a draw. */
