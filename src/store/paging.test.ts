@@ -1,19 +1,25 @@
 import { isLastPage, pageCases, pagePayload, type PagedList } from './paging';
 import { createSliceReducer } from './reducers/sliceReducer';
 
+type Row = { que_report_id: number };
+
 // A slice of its own names, as the questionnaire and injection lists have.
 type Slice = {
   loading: boolean;
   fetching: boolean;
   error: string;
-  rows: readonly object[];
+  rows: readonly Row[];
   done: boolean;
 };
 
-const list: PagedList = { rows: 'rows', lastPage: 'done', join: { mergeBy: 'que_report_id' } };
+const list: PagedList<Slice, Row> = {
+  rows: 'rows',
+  lastPage: 'done',
+  join: { mergeBy: 'que_report_id' },
+};
 const reducer = createSliceReducer<Slice>(
   { loading: true, fetching: true, error: 'Server is tired.', rows: [], done: false },
-  pageCases<Slice>({ load: 'LOAD', append: 'MORE' }, list, { endsBoth: true }),
+  pageCases({ load: 'LOAD', append: 'MORE' }, list, { endsBoth: true }),
 );
 
 const page = (...ids: number[]) => ids.map((que_report_id) => ({ que_report_id }));
@@ -43,5 +49,13 @@ describe('paging', () => {
       rows: [...full, ...page(11)],
       done: true,
     });
+  });
+
+  it('names the fields of its slice and of its rows', () => {
+    // @ts-expect-error: the flag field holds no rows
+    const flagAsRows: PagedList<Slice, Row> = { rows: 'done', lastPage: 'done', join: 'append' };
+    // @ts-expect-error: a key the rows do not have
+    const misKeyed: PagedList<Slice, Row> = { ...list, join: { mergeBy: 'record_id' } };
+    expect([flagAsRows.rows, misKeyed.join]).toBeDefined();
   });
 });

@@ -4,10 +4,10 @@ import type { ServerReply } from '../../services/Request';
 import { isFirstPage, pagePayload, type PagedList, type PagePayload } from '../paging';
 import { runServerAction } from './serverAction';
 
-export type PageLoadSteps<Row> = {
+export type PageLoadSteps<S, Row extends object> = {
   /** The page asked for, from 1. */
   page: number;
-  list: PagedList;
+  list: PagedList<S, Row>;
   /** Dispatched before page 1. */
   firstRequest?: Action;
   /** Dispatched before a later page. */
@@ -26,9 +26,9 @@ export type PageLoadSteps<Row> = {
  * Yields true only when the page landed, so that a screen moves its page number on only then
  * and asks for the same page again after a failure.
  */
-export async function runPageLoad<Row extends object>(
+export async function runPageLoad<S, Row extends object>(
   dispatch: Dispatch,
-  steps: PageLoadSteps<Row>,
+  steps: PageLoadSteps<S, Row>,
 ): Promise<boolean> {
   const first = isFirstPage(steps.page);
   const outcome = await runServerAction(dispatch, {

@@ -38,7 +38,7 @@ export const initialAntibodyORBotoxState: AntibodyORBotoxState = {
 };
 
 /** The recorded injections, paged by the list screen; kept apart from the choices. */
-export const injectionPaging: PagedList = {
+export const injectionPaging: PagedList<AntibodyORBotoxState, InjectionRecord> = {
   rows: 'injectionRecords',
   lastPage: 'noDataRemainingAntibody',
   join: { mergeBy: 'record_id' },
@@ -65,7 +65,7 @@ export const antibodyORBotoxReducer = createSliceReducer<AntibodyORBotoxState>(
     // The recorded injections' page 1 and the deletion keep the rows shown meanwhile.
     [types.ANTIBODY_BOTOX_REQUEST_LIST]: requestCase({ also: () => ({ fetching: false }) }),
     [types.ANTIBODY_FETCH_MORE_DATA]: fetchMoreCase({ clearError: true }),
-    ...pageCases<AntibodyORBotoxState>(
+    ...pageCases(
       { load: types.ANTIBODY_BOTOX_LIST, append: types.ANTIBODY_BOTOX_LIST_MORE },
       injectionPaging,
       { endsBoth: true },

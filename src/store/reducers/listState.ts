@@ -23,7 +23,7 @@ export const initialListState: ListState = {
 };
 
 /** The attack rows; a later page's repeat of a held record adds nothing. */
-export const listPaging: PagedList = {
+export const listPaging: PagedList<ListState, AttackRow> = {
   rows: 'listItems',
   lastPage: 'noDataRemaining',
   join: { mergeBy: 'record_id' },
@@ -43,8 +43,5 @@ export const listReducer = createSliceReducer<ListState>(initialListState, {
     },
   ),
   [types.LIST_FETCH_MORE_DATA]: fetchMoreCase(),
-  ...pageCases<ListState>(
-    { load: types.LIST_LOAD_DATA, append: types.LIST_APPEND_MORE_DATA },
-    listPaging,
-  ),
+  ...pageCases({ load: types.LIST_LOAD_DATA, append: types.LIST_APPEND_MORE_DATA }, listPaging),
 });

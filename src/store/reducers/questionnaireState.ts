@@ -67,7 +67,7 @@ export const initialQuestionnaireState: QuestionnaireState = {
 };
 
 /** The saved questionnaires, paged by the list screen. */
-export const questionnairePaging: PagedList = {
+export const questionnairePaging: PagedList<QuestionnaireState, QuestionnaireRecord> = {
   rows: 'queItems',
   lastPage: 'noDataRemaining',
   join: { mergeBy: 'que_report_id' },
@@ -119,7 +119,7 @@ export const questionnaireReducer = createSliceReducer<QuestionnaireState>(
     [types.QUESTIONNAIRE_FETCH_MORE_DATA]: fetchMoreCase({ clearError: true }),
     [types.SET_QUESTIONNAIRE]: setQuestions,
     // Rows already held stay as they are; a page's repeat of a held row adds nothing.
-    ...pageCases<QuestionnaireState>(
+    ...pageCases(
       { load: types.QUESTIONS_LOAD_DATA, append: types.QUESTIONS_APPEND_MORE_DATA },
       questionnairePaging,
       { endsBoth: true },

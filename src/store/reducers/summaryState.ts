@@ -32,7 +32,7 @@ export const initialSummaryState: SummaryState = {
 };
 
 /** The month rows; later pages are appended as they come. */
-export const summaryPaging: PagedList = {
+export const summaryPaging: PagedList<SummaryState, MonthSummary> = {
   rows: 'items',
   lastPage: 'noDataRemaining',
   join: 'append',
@@ -52,7 +52,7 @@ export const summaryReducer = createSliceReducer<SummaryState>(initialSummarySta
     },
   ),
   [types.SUMMARY_FETCH_MORE_DATA]: fetchMoreCase(),
-  ...pageCases<SummaryState>(
+  ...pageCases(
     { load: types.SUMMARY_LOAD_DATA, append: types.SUMMARY_APPEND_MORE_DATA },
     summaryPaging,
   ),
