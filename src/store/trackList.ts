@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { langKeys, type LangId } from '../localization/langKeys';
+import type { TrackingSetup } from '../services/contract/profile';
 import UserUtils from '../services/UserUtils';
 import { images } from '../theme/images';
 import { trackListActionTypes as types } from './actionTypes';
@@ -11,8 +12,6 @@ import {
   mergeCase,
   patternCases,
   statusOf,
-  type Entry,
-  type PayloadRecord,
   type Status,
 } from './reducers/sliceReducer';
 
@@ -64,7 +63,7 @@ export type TrackListState = {
   status: Status;
   error: string;
   trackList: readonly TrackListItem[];
-  profileSetup: Entry;
+  profileSetup: TrackingSetup;
 };
 
 const MASTER = 'default_setup';
@@ -236,16 +235,13 @@ export const getInitialTrackList = (startFlag: boolean = false): TrackListItem[]
   );
 };
 
-const isRecord = (value: unknown): value is PayloadRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A relation locks its follower only when the server holds it switched off as text.
-const isOffText = (value: unknown): boolean =>
+const isOffText = (value: TrackingSetup[string] | undefined): boolean =>
   typeof value === 'string' && value !== '' && value !== '1';
 
 /** The rows for the server's tracking set-up record ("1" meaning on). */
-export const getNewList = (record?: unknown): TrackListItem[] => {
-  if (!isRecord(record)) return getInitialTrackList(false);
+export const getNewList = (record?: TrackingSetup): TrackListItem[] => {
+  if (!record) return getInitialTrackList(false);
   if (record.default_setup === '1') return getInitialTrackList(true);
   const list = getInitialTrackList(false).map((item) => ({
     ...item,
@@ -299,7 +295,10 @@ export const trackListReducer = createSliceReducer<TrackListState>(createInitial
   [types.TRACK_LIST_SUCCESS]: mergeCase((payload) => ({
     loading: false,
     status: statusOf(payload),
-    ...(payload.isLoadData ? { trackList: getNewList(payload.profileSetup) } : {}),
+    // A load's payload carries the set-up as its reader let it through.
+    ...(payload.isLoadData
+      ? { trackList: getNewList(payload.profileSetup as TrackingSetup | undefined) }
+      : {}),
   })),
   [types.TRACK_LIST_SWITCH_TOGGLE]: mergeCase<TrackListState>((payload, state) => ({
     trackList: updateSwitchState(

@@ -1,13 +1,8 @@
 import type { MonthSummary } from '../../services/contract/history';
+import type { TrackingSetup } from '../../services/contract/profile';
 import { summaryActionTypes as types } from '../actionTypes';
 import { pageCases, type PagedList } from '../paging';
-import {
-  createSliceReducer,
-  fetchMoreCase,
-  mergeCase,
-  patternCases,
-  type Entry,
-} from './sliceReducer';
+import { createSliceReducer, fetchMoreCase, mergeCase, patternCases } from './sliceReducer';
 
 export type SummaryState = {
   /** Page 1, or the tracking set-up, is loading. */
@@ -19,7 +14,7 @@ export type SummaryState = {
   items: readonly MonthSummary[];
   noDataRemaining: boolean;
   /** The user's tracking set-up, for the recurrence legend. */
-  profileSetup: Entry;
+  profileSetup: TrackingSetup;
 };
 
 export const initialSummaryState: SummaryState = {

@@ -9,9 +9,9 @@ import { Spinner } from '../../../components/Spinner';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangKey } from '../../../localization/langKeys';
 import type { MonthSummary } from '../../../services/contract/history';
+import type { TrackingSetup } from '../../../services/contract/profile';
 import UserUtils from '../../../services/UserUtils';
 import { canLoadNextPage, FIRST_PAGE } from '../../../store/paging';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { DayStatus } from '../../../theme/dayStatus';
 import { fonts } from '../../../theme/fonts';
@@ -30,7 +30,7 @@ export type SummaryStoreInputs = {
   /** The message of the load that failed last; empty once a first page lands. */
   error?: string;
   /** The user's tracking set-up; its `migraine_recurrence` shows the recurrence row. */
-  profileSetup: Entry;
+  profileSetup: TrackingSetup;
   /** Loads a page of months; true when it landed. */
   getData: (page: number) => Promise<boolean>;
   getProfileData: () => Promise<void>;
