@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 
+import type { InjectionRecord } from '../services/contract/questionnaires';
 import type { ModificationOption } from '../screens/records/ModifyPreventives/modifyOptions';
 import type { RecordTypeValue } from '../store/definitions/RecordType';
 import type { ServerId } from '../store/definitions/serverId';
-import type { Entry } from '../store/reducers/sliceReducer';
 import type { RootRouteName, ScreenName, TabName } from './navigationTree';
 
 /** A day as "YYYY-MM-DD". */
@@ -110,7 +110,7 @@ type ParamsByRoute = {
   MigraineRecurranceContainer: undefined;
   antibodyORBotoxContainer: {
     /** The injection record edited; the empty text for a new injection. */
-    item: Entry | '';
+    item: InjectionRecord | '';
     from?: 'details';
     migraine_date: DayText;
   };

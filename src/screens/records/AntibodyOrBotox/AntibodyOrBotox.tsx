@@ -13,14 +13,13 @@ import { TabCaptions } from '../../../components/TabCaptions';
 import Localization from '../../../localization/Localization';
 import { langKeys, type LangId } from '../../../localization/langKeys';
 import { api } from '../../../services/contract';
-import type { InjectionChoice } from '../../../services/contract/questionnaires';
+import type { InjectionChoice, InjectionRecord } from '../../../services/contract/questionnaires';
 import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import Request from '../../../services/Request';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { RecordType, type RecordTypeValue } from '../../../store/definitions/RecordType';
 import { serverIdOf, type ServerId } from '../../../store/definitions/serverId';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { deviceHeight } from '../../../theme/deviceConstants';
 import { images } from '../../../theme/images';
@@ -50,7 +49,7 @@ type AntibodyOrBotoxState = {
   /** The chosen injection's id; -1 for none. An edited record may hold none. */
   selectedItemInjection: ServerId | null | undefined;
   /** The injection record being edited, or the empty text for a new injection. */
-  getvalues: Entry | '';
+  getvalues: InjectionRecord | '';
   /** The day of a new injection, or the empty text. */
   selectedDate: string;
 };
@@ -63,11 +62,12 @@ const tabKinds = ['1', '0'];
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
-const isRecord = (value: unknown): value is Entry =>
+// The edited record as the route hands it; anything else is a new injection.
+const isRecord = (value: unknown): value is InjectionRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The edited record's injection as the list row had it: an id, or `null` for none.
-const injectionIdOf = (value: unknown): ServerId | null | undefined =>
+const injectionIdOf = (value: InjectionRecord['injection_id']): ServerId | null | undefined =>
   value === null ? null : serverIdOf(value);
 
 /**
@@ -159,7 +159,7 @@ export default class AntibodyOrBotox extends React.Component<
   };
 
   /** Gives the edited record the chosen medication. */
-  action_updateApi = async (record: Entry, injection_id: ServerId) => {
+  action_updateApi = async (record: InjectionRecord, injection_id: ServerId) => {
     const response = await Request.call(api.generateReport, {
       is_edit: '1',
       injection_id,
