@@ -1,13 +1,11 @@
-import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
 import {
   MedicationPicker,
   type MedicationPickerData,
+  type MedicationPickerHandlers,
   type MedicationPickerKind,
 } from '../MedicationPicker';
 
@@ -15,7 +13,7 @@ import {
 export type ManageAcuteMedicationsStoreInputs = Omit<MedicationPickerData, 'isNoneSelected'> & {
   /** Loads the categories (true) or the flat catalogue (false). */
   getAcuteMedicationlist: (asCategories: boolean) => Promise<void>;
-  addAcuteMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  addAcuteMedication: MedicationPickerHandlers['addMedication'];
   saveNewAcuteMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

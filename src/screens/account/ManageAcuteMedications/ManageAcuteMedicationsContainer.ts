@@ -1,6 +1,5 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { SelectedDosage } from '../../../components/SelectionModal';
 import { acuteMedicationAddMedication, toggleInputPrompt } from '../../../store/actionCreators';
 import {
   acuteMedicationListGetData,
@@ -8,10 +7,14 @@ import {
   saveAcuteMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationPickerHandlers } from '../MedicationPicker';
 import type { RootState } from '../../../store/store';
 import { ManageAcuteMedications } from './ManageAcuteMedications';
+
+// The medication and dosage as the picker hands them.
+const addAcuteMedication = (
+  ...[medication, dosage]: Parameters<MedicationPickerHandlers['addMedication']>
+) => acuteMedicationAddMedication({ medication, dosage });
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.acuteMedicationState.loading,
@@ -24,8 +27,7 @@ const mapStateToProps = (state: RootState) => ({
 // The list and save actions serve the attack wizard too; these arguments pick the profile's.
 const mapDispatchToProps = {
   getAcuteMedicationlist: (asCategories: boolean) => acuteMedicationListGetData(asCategories),
-  addAcuteMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) =>
-    acuteMedicationAddMedication({ medication, dosage }),
+  addAcuteMedication,
   saveNewAcuteMedication: (name: string, dosage: string) =>
     saveAcuteMedication(name, false, dosage),
   getUserSelectedList: () => attackAcuteMedicationGetUserSelectedList(true),

@@ -1,13 +1,11 @@
-import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
 import {
   MedicationPicker,
   type MedicationPickerData,
+  type MedicationPickerHandlers,
   type MedicationPickerKind,
 } from '../MedicationPicker';
 
@@ -16,7 +14,7 @@ export type ManagePreventiveMedicationsStoreInputs = MedicationPickerData & {
   isNoneSelected: boolean;
   /** Loads the categories (true) or the flat catalogue (false). */
   getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  addPreventiveMedication: MedicationPickerHandlers['addMedication'];
   saveNewPreventiveMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

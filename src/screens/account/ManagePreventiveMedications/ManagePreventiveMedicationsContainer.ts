@@ -1,6 +1,5 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { SelectedDosage } from '../../../components/SelectionModal';
 import {
   preventiveMedicationAddMedication,
   preventiveMedicationToggleNone,
@@ -12,10 +11,14 @@ import {
   savePreventiveMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationPickerHandlers } from '../MedicationPicker';
 import type { RootState } from '../../../store/store';
 import { ManagePreventiveMedications } from './ManagePreventiveMedications';
+
+// The medication and dosage as the picker hands them.
+const addPreventiveMedication = (
+  ...[medication, dosage]: Parameters<MedicationPickerHandlers['addMedication']>
+) => preventiveMedicationAddMedication({ medication, dosage });
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.preventiveMedicationState.loading,
@@ -29,8 +32,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = {
   getPreventiveMedicationlist: (asCategories: boolean) =>
     preventiveMedicationCategoryListGetData(asCategories),
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) =>
-    preventiveMedicationAddMedication({ medication, dosage }),
+  addPreventiveMedication,
   saveNewPreventiveMedication: (name: string, dosage: string) =>
     savePreventiveMedication(name, dosage),
   getUserSelectedList: () => preventMedicationGetUserSelectedList(),
