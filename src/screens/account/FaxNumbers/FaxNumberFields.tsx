@@ -4,7 +4,7 @@ import { CustomPicker, type CustomPickerItem } from '../../../components/CustomP
 import { keyboardBarId } from '../../../components/KeyboardDoneBar';
 import Localization from '../../../localization/Localization';
 import { langKeys } from '../../../localization/langKeys';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { AreaCodeOption } from '../../../store/actions/selfCareFax';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 
@@ -19,12 +19,8 @@ export const isCompleteFaxNumber = (number: string): boolean =>
   new RegExp(`^[0-9]{${FAX_NUMBER_LENGTH}}$`).test(number);
 
 /** Picker options of the area codes a slice holds. */
-export const areaCodeItems = (list: readonly Entry[] | null): CustomPickerItem[] =>
-  (list ?? []).flatMap((option) =>
-    typeof option.label === 'string' && typeof option.value === 'string'
-      ? [{ label: option.label, value: option.value }]
-      : [],
-  );
+export const areaCodeItems = (list: readonly AreaCodeOption[] | null): CustomPickerItem[] =>
+  (list ?? []).map(({ label, value }) => ({ label, value }));
 
 export type FaxNumberFieldsProps = {
   physicianName: string;
