@@ -301,8 +301,7 @@ export default class Details extends React.Component<DetailsProps, State> {
     return (
       this.state.isQue &&
       this.state.isOnlyType !== '2' &&
-      entryOf(asDataInUse(this.props.answersArrayWithId), AttackStepIds.attackSeverity) !==
-        undefined &&
+      entryOf(this.answers(), AttackStepIds.attackSeverity) !== undefined &&
       this.holdsDayRecord()
     );
   }
