@@ -109,19 +109,3 @@ async function fail<R, D>(
   await steps.onFailure?.(message, response);
   return { ok: false, maintenance: false, message, response };
 }
-
-/** Narrowing helpers for reply data, which is `unknown` until checked. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  isRecord(value) ? value : undefined;
-
-export const asList = <T = Record<string, unknown>>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
-
-/** A list field of a record, or undefined when the record or the field is not there. */
-export const listField = <T = Record<string, unknown>>(
-  value: unknown,
-  field: string,
-): T[] | undefined => asList<T>(asRecord(value)?.[field]);
