@@ -9,7 +9,7 @@ import type {
   StoredMedications,
   StoredStep,
 } from '../../services/contract/diary';
-import { isRecord, readOrUndefined } from '../../services/contract/read';
+import { isRecord } from '../../services/contract/read';
 import type { TrackingSetup } from '../../services/contract/profile';
 import NavigationService from '../../services/NavigationService';
 import Request from '../../services/Request';
@@ -152,20 +152,18 @@ export const getProfileSetup =
     const actions = profileSetupActions(isLoadData, forSummary);
     const { failure } = actions;
     const run = wizardRun(dispatch, isLoadData || forSummary ? undefined : getState);
-    await runServerAction(run.dispatch, {
+    await runServerAction<TrackingSetup>(run.dispatch, {
       request: actions.request,
       // Any reply with data updates the stored flag, before its status is looked at; the
-      // client's own failures carry none and leave it alone. So this call takes the whole
-      // envelope, a refusal's data too, and the set-up is read from it on a success.
+      // client's own failures carry none and leave it alone.
       call: run.call(async () => {
-        const response = await Request.get(api.getUserDefaultSetUp.path);
-        const data = response.data;
-        if (isRecord(data) && Object.prototype.hasOwnProperty.call(data, 'pre_medication')) {
-          await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, data.pre_medication);
+        const reply = await Request.call(api.getUserDefaultSetUp);
+        const sent = reply.data ?? reply.refusalData;
+        if (isRecord(sent) && Object.prototype.hasOwnProperty.call(sent, 'pre_medication')) {
+          await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, sent.pre_medication);
         }
-        return response;
+        return reply;
       }),
-      readData: (data: unknown) => readOrUndefined(api.getUserDefaultSetUp.read, data),
       onSuccess: (profileSetup) => {
         run.dispatch(actions.success({ profileSetup, isLoadData }));
       },
