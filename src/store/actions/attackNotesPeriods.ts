@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
-import Request, { type ServerResponse } from '../../services/Request';
+import Request, { type ServerReply } from '../../services/Request';
 import {
   addPeroidDayFailure,
   addPeroidDayRequest,
@@ -86,7 +86,7 @@ export const savePeroidDay =
 
 type Unused = {
   request: Action;
-  call: () => Promise<ServerResponse>;
+  call: () => Promise<ServerReply<unknown>>;
   success: Action;
   failure: (error: string) => Action;
   after?: () => void;
@@ -111,7 +111,7 @@ const runUnused =
 export const getNewNotes = (): ServerAction =>
   runUnused({
     request: getNewNoteRequest(),
-    call: () => Request.get(''),
+    call: () => Request.call(api.root),
     success: getNewNoteSuccess(),
     failure: (error) => getNewNoteFailure({ error }),
     after: () => addNewNoteRef.current?.setNotes(),
@@ -120,7 +120,7 @@ export const getNewNotes = (): ServerAction =>
 export const getPeroidDayData = (): ServerAction =>
   runUnused({
     request: addPeroidDayRequest(),
-    call: () => Request.post(''),
+    call: () => Request.call(api.postRoot),
     success: getPeroidDayLoadData(),
     failure: (error) => addPeroidDayFailure({ error }),
   });
@@ -128,7 +128,7 @@ export const getPeroidDayData = (): ServerAction =>
 export const getMigraineRecurranceData = (): ServerAction =>
   runUnused({
     request: migaineRecurranceRequest(),
-    call: () => Request.post(''),
+    call: () => Request.call(api.postRoot),
     success: migraineRecurranceLoadData(),
     failure: (error) => migaineRecurranceFailure({ error }),
   });
