@@ -72,8 +72,7 @@ export const savePeroidDay =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: addPeroidDayRequest(),
-      // The option goes as the periods slice holds it, like a step's answer; the server decides.
-      call: () => Request.post(api.generateReport.path, body),
+      call: () => Request.call(api.generateReport, body),
       onSuccess: () => {
         dispatch(addPeroidDaySuccess());
         if (isFromHome) NavigationService.goBack();

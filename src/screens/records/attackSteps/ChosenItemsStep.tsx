@@ -65,7 +65,7 @@ export type ChosenItemsInputs = {
   saveItem: (name: string) => void;
   /** `isNew` true deletes an item created in this visit on the server; else it is unchosen. */
   removeItem: (id: ServerId, isNew?: boolean) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   /** Symptoms only. */
   isNoneSelected?: boolean;
   toggleNone?: () => void;

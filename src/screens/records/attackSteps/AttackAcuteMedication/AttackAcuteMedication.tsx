@@ -49,7 +49,7 @@ export type AttackAcuteMedicationStoreInputs = {
   saveItem: (name: string, dosage: string) => void;
   selectItem: (medicationId: ServerId) => void;
   removeMedicationFromDB: (medicationId: ServerId) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   toggleInputPrompt: () => void;
   toggleNone: () => void;
 };

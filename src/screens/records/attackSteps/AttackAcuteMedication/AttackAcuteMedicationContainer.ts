@@ -52,7 +52,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   removeMedicationFromDB: (medicationId: ServerId) => {
     void dispatch(removeAcuteMedicationFromDB(medicationId, true));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   toggleInputPrompt: () => {
     dispatch(toggleInputPrompt(AttackStepIds.acuteMedication));

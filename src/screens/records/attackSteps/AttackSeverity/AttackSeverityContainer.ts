@@ -11,6 +11,7 @@ import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 const mapStateToProps = (state: RootState) => ({
   // The wizard's own spinner covers the step while it saves.
@@ -24,7 +25,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   selectAttackSeverity: (selectedAttackSeverity: Entry) => {
     dispatch(attackSeveritySelectSeverity({ selectedAttackSeverity }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 
