@@ -30,7 +30,7 @@ import { ProfileLink } from './ProfileLink';
 export type ChosenItemsKind = {
   /** The step id, also the profile step the link opens. */
   stepId: string;
-  nameField: string;
+  nameField: keyof TrackedItem & string;
   iconOf: (entry: TrackedItem) => ListRowIcon;
   /** The catalogue comes in sections under category titles. */
   inSections: boolean;
