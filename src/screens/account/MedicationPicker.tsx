@@ -103,10 +103,10 @@ const defaultPivotItems: readonly LangId[] = [langKeys.alphabetical, langKeys.ca
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
-const isServerId = (value: unknown): value is ServerId =>
+const isServerId = (value: ServerId | undefined): value is ServerId =>
   typeof value === 'string' || typeof value === 'number';
 
-const textOf = (value: unknown): string =>
+const textOf = (value: ServerId | undefined): string =>
   typeof value === 'string' ? value : isServerId(value) ? String(value) : '';
 
 const rowKey = (entry: TrackedItem, index: number): string =>

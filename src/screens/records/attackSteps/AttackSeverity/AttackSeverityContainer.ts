@@ -5,7 +5,7 @@ import {
   attackSeverityGetData,
   getAddedAttackStepData,
 } from '../../../../store/actions/serverActions';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { SeverityOption } from '../../../../services/contract/diary';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
@@ -22,7 +22,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: () => dispatch(attackSeverityGetData()),
-  selectAttackSeverity: (selectedAttackSeverity: Entry) => {
+  selectAttackSeverity: (selectedAttackSeverity: SeverityOption) => {
     dispatch(attackSeveritySelectSeverity({ selectedAttackSeverity }));
   },
   getStepData: (recordId: ServerId | undefined, stepId: string) =>
