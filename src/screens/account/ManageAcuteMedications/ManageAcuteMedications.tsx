@@ -1,7 +1,6 @@
 import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
@@ -15,7 +14,10 @@ import {
 export type ManageAcuteMedicationsStoreInputs = Omit<MedicationPickerData, 'isNoneSelected'> & {
   /** Loads the categories (true) or the flat catalogue (false). */
   getAcuteMedicationlist: (asCategories: boolean) => Promise<void>;
-  addAcuteMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  addAcuteMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => void;
   saveNewAcuteMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

@@ -8,8 +8,7 @@ import {
   saveAcuteMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import type { RootState } from '../../../store/store';
 import { ManageAcuteMedications } from './ManageAcuteMedications';
 
@@ -24,7 +23,7 @@ const mapStateToProps = (state: RootState) => ({
 // The list and save actions serve the attack wizard too; these arguments pick the profile's.
 const mapDispatchToProps = {
   getAcuteMedicationlist: (asCategories: boolean) => acuteMedicationListGetData(asCategories),
-  addAcuteMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) =>
+  addAcuteMedication: (medication: PromptMedication, dosage: MedicationDosage | SelectedDosage) =>
     acuteMedicationAddMedication({ medication, dosage }),
   saveNewAcuteMedication: (name: string, dosage: string) =>
     saveAcuteMedication(name, false, dosage),

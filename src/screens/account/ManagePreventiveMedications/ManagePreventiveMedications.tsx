@@ -1,7 +1,6 @@
 import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
@@ -16,7 +15,10 @@ export type ManagePreventiveMedicationsStoreInputs = MedicationPickerData & {
   isNoneSelected: boolean;
   /** Loads the categories (true) or the flat catalogue (false). */
   getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => void;
   saveNewPreventiveMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

@@ -12,8 +12,7 @@ import {
   savePreventiveMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import type { RootState } from '../../../store/store';
 import { ManagePreventiveMedications } from './ManagePreventiveMedications';
 
@@ -29,8 +28,10 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = {
   getPreventiveMedicationlist: (asCategories: boolean) =>
     preventiveMedicationCategoryListGetData(asCategories),
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) =>
-    preventiveMedicationAddMedication({ medication, dosage }),
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => preventiveMedicationAddMedication({ medication, dosage }),
   saveNewPreventiveMedication: (name: string, dosage: string) =>
     savePreventiveMedication(name, dosage),
   getUserSelectedList: () => preventMedicationGetUserSelectedList(),
