@@ -18,7 +18,7 @@ export type AttackWizardParams = {
   headerTitle?: string;
   fromAddDayScreen?: boolean;
   migraine_date?: DayText;
-  is_selfcare?: string;
+  is_selfcare?: '0' | '1';
   /** The edited step's answer as the details screen drew it. */
   value?: string;
   /** The recurrence answer as the details screen drew it. */

@@ -10,13 +10,21 @@ import {
 } from '../store/actionCreators';
 import { LoadDataType } from '../store/LoadDataType';
 import type { ServerId } from '../store/reducers/medicationChoice';
-import type { Entry } from '../store/reducers/sliceReducer';
 import { makeStore, renderWithProviders } from '../testing/storeTestUtils';
 import { colors } from '../theme/colors';
 import { MedicationType } from '../store/definitions/MedicationType';
-import { SelectionModalContainer, categoryMedications } from './SelectionModalContainer';
+import {
+  SelectionModalContainer,
+  categoryMedications,
+  type CatalogueMedication,
+} from './SelectionModalContainer';
 
-const medication = (id: ServerId, name: string, category: ServerId, generic: unknown): Entry => ({
+const medication = (
+  id: ServerId,
+  name: string,
+  category: ServerId,
+  generic: ServerId,
+): CatalogueMedication => ({
   id,
   name,
   category_id: category,
@@ -24,7 +32,7 @@ const medication = (id: ServerId, name: string, category: ServerId, generic: unk
 });
 
 // Category 7 holds generic and brand names (and entries listed nowhere); 8 brand names only; 9 none.
-const catalogue: Entry[] = [
+const catalogue: CatalogueMedication[] = [
   medication(1, 'Propranolol', 7, '1'),
   medication(2, 'Inderal', 7, '0'),
   medication(3, 'Topiramate', 7, 1),
@@ -37,7 +45,7 @@ const catalogue: Entry[] = [
 
 type Store = ReturnType<typeof makeStore>;
 
-const loadInto = (store: Store, type: MedicationType, medications: Entry[]) => {
+const loadInto = (store: Store, type: MedicationType, medications: CatalogueMedication[]) => {
   const actions = {
     [MedicationType.Preventive]: () => preventiveMedicationLoadData({ status: 1, medications }),
     [MedicationType.Acute]: () => acuteMedicationLoadData({ status: 1, medications }),

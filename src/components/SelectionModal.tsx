@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 import Localization from '../localization/Localization';
 import { langKeys } from '../localization/langKeys';
 import type { ServerId } from '../store/reducers/medicationChoice';
-import type { Entry } from '../store/reducers/sliceReducer';
+import type { TrackedItem } from '../services/contract/profile';
 import { colors } from '../theme/colors';
 import type { MedicationType } from '../store/definitions/MedicationType';
 import { fonts } from '../theme/fonts';
@@ -14,7 +14,7 @@ import { RoundBtn } from './RoundBtn';
 import { SlideUpSheet } from './SlideUpSheet';
 
 /** A catalogue medication as the slices hold it; only entries with an id are listed. */
-export type MedicationItem = Entry & { readonly id: ServerId };
+export type MedicationItem = TrackedItem;
 
 /** The dosage handed on with a chosen medication: trimmed, and never with a stored dosage id. */
 export type SelectedDosage = { medication_id: ServerId; dosage: string };

@@ -1,7 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { ServerId } from '../store/reducers/medicationChoice';
-import type { Entry } from '../store/reducers/sliceReducer';
+import type { TrackedItem } from '../services/contract/profile';
 import type { RootState } from '../store/store';
 import { MedicationType } from '../store/definitions/MedicationType';
 import { SelectionModal, type MedicationItem, type SelectionModalOwnProps } from './SelectionModal';
@@ -13,11 +13,14 @@ export type CategoryMedications = {
 
 const noMedications: CategoryMedications = { genericItems: [], brandItems: [] };
 
+/** A catalogue entry as handed in; one without an id is listed nowhere. */
+export type CatalogueMedication = Omit<TrackedItem, 'id'> & { readonly id?: ServerId };
+
 /** The catalogue that a kind of medication picks from; any other kind counts as acute. */
 export const catalogueFor = (
   state: RootState,
   medicationType: MedicationType | undefined,
-): readonly Entry[] | undefined => {
+): readonly TrackedItem[] | undefined => {
   switch (medicationType) {
     case MedicationType.Preventive:
       return state.preventiveMedicationState.medications;
@@ -30,7 +33,7 @@ export const catalogueFor = (
   }
 };
 
-const hasId = (entry: Entry): entry is MedicationItem =>
+const hasId = (entry: CatalogueMedication): entry is MedicationItem =>
   typeof entry.id === 'string' || typeof entry.id === 'number';
 
 /**
@@ -39,7 +42,7 @@ const hasId = (entry: Entry): entry is MedicationItem =>
  * must match in value and type.
  */
 export const categoryMedications = (
-  catalogue: readonly Entry[] | undefined,
+  catalogue: readonly CatalogueMedication[] | undefined,
   categoryId: ServerId | null | undefined,
 ): CategoryMedications => {
   if (!Array.isArray(catalogue) || categoryId === undefined || categoryId === null) {
@@ -61,7 +64,7 @@ type OwnProps = Pick<SelectionModalOwnProps, 'medicationType' | 'categoryId'>;
 
 // One remembered result per sheet, so that other store changes do not redraw it.
 const makeMapStateToProps = () => {
-  let lastCatalogue: readonly Entry[] | undefined;
+  let lastCatalogue: readonly TrackedItem[] | undefined;
   let lastCategoryId: ServerId | null | undefined;
   let lastResult = noMedications;
   return (state: RootState, { medicationType, categoryId }: OwnProps): CategoryMedications => {

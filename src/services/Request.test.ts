@@ -645,4 +645,19 @@ describe('declared operations', () => {
       data: undefined,
     });
   });
+
+  it("hands a refusal's data on apart where the operation keeps it, never as read data", async () => {
+    const keeping = post<{ migraine_date: string }, Day>('generateReport', readDay, {
+      keepsRefusalData: true,
+    });
+    server = scriptServer({
+      generateReport: { status: '0', message: 'Not yours', data: { record_id: 7 } },
+    });
+    await expect(Request.call(keeping, { migraine_date: '2024-05-02' })).resolves.toEqual({
+      status: '0',
+      message: 'Not yours',
+      data: undefined,
+      refusalData: { record_id: 7 },
+    });
+  });
 });

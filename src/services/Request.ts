@@ -28,6 +28,8 @@ export type ServerReply<D> = {
   message: string;
   /** The read data on a success; absent otherwise. */
   data: D | undefined;
+  /** A refusal's data as sent, for an operation that keeps it; unread. */
+  refusalData?: unknown;
 };
 
 export type AuthTokens = {
@@ -162,7 +164,11 @@ export default class Request {
       operation.method === 'GET'
         ? await Request.get(fillPath(operation.path, value))
         : await Request.post(operation.path, value as object | undefined);
-    if (reply.status !== STATUS.ok) return { ...reply, data: undefined };
+    if (reply.status !== STATUS.ok) {
+      return operation.keepsRefusalData
+        ? { ...reply, data: undefined, refusalData: reply.data }
+        : { ...reply, data: undefined };
+    }
     const data = operation.read(reply.data);
     if (data === INVALID) {
       log(`${operation.path} answered data of another shape`);

@@ -48,6 +48,15 @@ import {
   userProfileHelpActionsTypes,
 } from './actionTypes';
 import type { ProfileInfo } from '../services/contract/profile';
+import type {
+  FlagAnswer,
+  PeriodAnswer,
+  SeverityChoice,
+  SeverityOption,
+  SideEffectAnswer,
+  TimingOption,
+} from '../services/contract/diary';
+import type { ServerId } from './definitions/serverId';
 import type { GenderSelectionState } from './reducers/genderSelectionState';
 
 /** A plain action record: the type text and, when the creator was given one, its argument. */
@@ -249,12 +258,13 @@ export const attackSeverityResetData = typeOnly(
   attackSeverityActionTypes.ATTACK_SEVERITY_RESET_DATA,
 );
 export const attackSeverityFailure = withPayload(attackSeverityActionTypes.ATTACK_SEVERITY_FAILURE);
-export const attackSeverityLoadData = withPayload(
-  attackSeverityActionTypes.ATTACK_SEVERITY_LOAD_DATA,
-);
-export const attackSeveritySelectSeverity = withPayload(
-  attackSeverityActionTypes.ATTACK_SEVERITY_SELECT_SEVERITY,
-);
+export const attackSeverityLoadData = (payload: {
+  attackSeverities: readonly SeverityOption[];
+  status: number;
+}) => withPayload(attackSeverityActionTypes.ATTACK_SEVERITY_LOAD_DATA)(payload);
+/** The chosen level; a step without a stored one hands the empty record. */
+export const attackSeveritySelectSeverity = (payload: { selectedAttackSeverity: SeverityChoice }) =>
+  withPayload(attackSeverityActionTypes.ATTACK_SEVERITY_SELECT_SEVERITY)(payload);
 
 export const potentialTriggerRequest = typeOnly(
   potentialTriggerActionTypes.POTENTIAL_TRIGGER_REQUEST,
@@ -323,9 +333,11 @@ export const acuteMedicationIntakeFailure = withPayload(
 export const acuteMedicationIntakeLoadData = withPayload(
   acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_LOAD_DATA,
 );
-export const acuteMedicationIntakeSelectIntake = withPayload(
-  acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE,
-);
+/** An absent, null, empty or false field keeps what the step holds. */
+export const acuteMedicationIntakeSelectIntake = (payload: {
+  medicationResultId?: ServerId | null;
+  anySideEffect?: SideEffectAnswer;
+}) => withPayload(acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE)(payload);
 export const acuteMedicationIntakeSetNote = withPayload(
   acuteMedicationIntakeActionTypes.ACUTE_MEDICATION_INTAKE_SET_NOTE,
 );
@@ -333,9 +345,8 @@ export const acuteMedicationIntakeSetNote = withPayload(
 export const periodsRequest = typeOnly(periodsActionTypes.PERIODS_REQUEST);
 export const periodsResetData = typeOnly(periodsActionTypes.PERIODS_RESET_DATA);
 export const periodsFailure = withPayload(periodsActionTypes.PERIODS_FAILURE);
-export const periodsSelectPeriodOption = withPayload(
-  periodsActionTypes.PERIODS_SELECT_PERIOD_OPTION,
-);
+export const periodsSelectPeriodOption = (payload: { optionId: PeriodAnswer | null | undefined }) =>
+  withPayload(periodsActionTypes.PERIODS_SELECT_PERIOD_OPTION)(payload);
 export const periodsSelectPeriodStarDate = withPayload(
   periodsActionTypes.PERIODS_SELECT_PERIOD_START_DATE,
 );
@@ -415,11 +426,12 @@ export const userProfileHelpFailed = withPayload(
 
 export const attackTimingRequest = typeOnly(attackTimingActionTypes.ATTACK_TIMING_REQUEST);
 export const attackTimingResetData = typeOnly(attackTimingActionTypes.ATTACK_TIMING_RESET_DATA);
-export const attackTimingLoadData = withPayload(attackTimingActionTypes.ATTACK_TIMING_LOAD_DATA);
+export const attackTimingLoadData = (payload: { timings: readonly TimingOption[] }) =>
+  withPayload(attackTimingActionTypes.ATTACK_TIMING_LOAD_DATA)(payload);
 export const attackTimingFailure = withPayload(attackTimingActionTypes.ATTACK_TIMING_FAILURE);
-export const attackTimingSelectTiming = withPayload(
-  attackTimingActionTypes.ATTACK_TIMING_SELECT_TIMING,
-);
+export const attackTimingSelectTiming = (payload: {
+  selectedTimingId: ServerId | null | undefined;
+}) => withPayload(attackTimingActionTypes.ATTACK_TIMING_SELECT_TIMING)(payload);
 export const attackTimingSelectTime = withPayload(
   attackTimingActionTypes.ATTACK_TIMING_SELECT_TIME,
 );
@@ -431,15 +443,15 @@ export const acuteTakenRequest = typeOnly(acuteTakenActionTypes.ACUTE_TAKEN_REQU
 export const acuteTakenResetData = typeOnly(acuteTakenActionTypes.ACUTE_TAKEN_RESET_DATA);
 export const acuteTakenLoadData = withPayload(acuteTakenActionTypes.ACUTE_TAKEN_LOAD_DATA);
 export const acuteTakenFailure = withPayload(acuteTakenActionTypes.ACUTE_TAKEN_FAILURE);
-export const acuteTakenSelectItem = withPayload(acuteTakenActionTypes.ACUTE_TAKEN_SELECT_ITEM);
+export const acuteTakenSelectItem = (payload: { selectedAcuteTakenItemId: ServerId | null }) =>
+  withPayload(acuteTakenActionTypes.ACUTE_TAKEN_SELECT_ITEM)(payload);
 
 export const impactOnWorkRequest = typeOnly(impactOnWorkActionTypes.IMPACT_ON_WORK_REQUEST);
 export const impactOnWorkResetData = typeOnly(impactOnWorkActionTypes.IMPACT_ON_WORK_RESET_DATA);
 export const impactOnWorkLoadData = withPayload(impactOnWorkActionTypes.IMPACT_ON_WORK_LOAD_DATA);
 export const impactOnWorkFailure = withPayload(impactOnWorkActionTypes.IMPACT_ON_WORK_FAILURE);
-export const impactOnWorkSelectImpact = withPayload(
-  impactOnWorkActionTypes.IMPACT_ON_WORK_SELECT_IMPACT,
-);
+export const impactOnWorkSelectImpact = (payload: { selectedImpactId: ServerId | null }) =>
+  withPayload(impactOnWorkActionTypes.IMPACT_ON_WORK_SELECT_IMPACT)(payload);
 
 export const selfCareRequest = typeOnly(selfCareActionTypes.SELF_CARE_REQUEST);
 export const selfCareResetData = typeOnly(selfCareActionTypes.SELF_CARE_RESET_DATA);
@@ -498,9 +510,9 @@ export const preMedPrescriptionRequest = withPayload(
 export const preMedPrescriptionFailure = withPayload(
   preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_FAILURE,
 );
-export const preMedPrescriptionSelectOption = withPayload(
-  preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_SELECT_OPTION,
-);
+/** Without an option (the chosen one tapped again) nothing is chosen. */
+export const preMedPrescriptionSelectOption = (payload: { selectedOptionId?: FlagAnswer | null }) =>
+  withPayload(preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_SELECT_OPTION)(payload);
 export const preMedPrescriptionSetNote = withPayload(
   preMedPrescriptionActionTypes.PRE_MED_PRESCRIPTION_SET_NOTE,
 );

@@ -18,9 +18,12 @@ import { SelectionModalContainer } from '../../components/SelectionModalContaine
 import { Spinner } from '../../components/Spinner';
 import Localization from '../../localization/Localization';
 import { langKeys, type LangId } from '../../localization/langKeys';
-import type { MedicationDosage, ServerId } from '../../store/reducers/medicationChoice';
+import type {
+  MedicationDosage,
+  PromptMedication,
+  ServerId,
+} from '../../store/reducers/medicationChoice';
 import type { TrackedItem } from '../../services/contract/profile';
-import type { Entry } from '../../store/reducers/sliceReducer';
 import type { MedicationPickerHandle } from '../../store/refs/managePreventiveMedicationsRef';
 import { colors } from '../../theme/colors';
 import type { MedicationType } from '../../store/definitions/MedicationType';
@@ -62,7 +65,7 @@ export type MedicationPickerData = {
 export type MedicationPickerHandlers = {
   /** Loads the categories (true) or the flat catalogue (false). */
   getList: (asCategories: boolean) => Promise<void>;
-  addMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
+  addMedication: (medication: PromptMedication, dosage: MedicationDosage | SelectedDosage) => void;
   saveNewMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   /** Flips the slice's prompt flag. */
@@ -91,8 +94,8 @@ type MedicationPickerState = {
   isSelectionModalvisible: boolean;
   selectedCategoryId: ServerId | '';
   selectionModalTitle: string;
-  /** A catalogue medication, or a tag of the preventive change screens (with its record). */
-  selectedPromptItem: Entry | null;
+  /** A catalogue medication, or a tag of the chosen ones (with its record). */
+  selectedPromptItem: PromptMedication | null;
   promptInputValue: string;
 };
 
@@ -100,13 +103,13 @@ const defaultPivotItems: readonly LangId[] = [langKeys.alphabetical, langKeys.ca
 
 const text = (id: LangId): string => Localization.getLangText(id) ?? '';
 
-const isServerId = (value: unknown): value is ServerId =>
+const isServerId = (value: ServerId | undefined): value is ServerId =>
   typeof value === 'string' || typeof value === 'number';
 
-const textOf = (value: unknown): string =>
+const textOf = (value: ServerId | undefined): string =>
   typeof value === 'string' ? value : isServerId(value) ? String(value) : '';
 
-const rowKey = (entry: Entry, index: number): string =>
+const rowKey = (entry: TrackedItem, index: number): string =>
   isServerId(entry.id) ? String(entry.id) : `index-${index}`;
 
 /**
@@ -155,7 +158,7 @@ export class MedicationPicker
   }
 
   /** Opens the dosage prompt for a medication, or closes it when called without one. */
-  toggleInputPrompt = (medication?: Entry, startingText = '') => {
+  toggleInputPrompt = (medication?: PromptMedication, startingText = '') => {
     if (this.closed) return;
     this.setState({ selectedPromptItem: medication ?? null, promptInputValue: startingText });
     this.props.toggleInputPrompt();

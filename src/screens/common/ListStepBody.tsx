@@ -10,8 +10,7 @@ import {
   RoundListCellTheme,
 } from '../../components/RoundListCell';
 import { Spinner } from '../../components/Spinner';
-import type { ServerId } from '../../store/reducers/medicationChoice';
-import type { Entry } from '../../store/reducers/sliceReducer';
+import { serverIdOf } from '../../store/definitions/serverId';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { IconNames } from '../../theme/Icons';
@@ -61,14 +60,14 @@ export type ListStepBodyProps = {
 };
 
 /** An entry's field as text; anything but text or a number reads as empty. */
-export const entryText = (entry: Entry, field: string): string => textOf(entry[field]);
+export const entryText = <T extends object>(entry: T, field: keyof T): string =>
+  textOf(entry[field]);
 
-export const serverIdOf = (value: unknown): ServerId | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+export { serverIdOf };
 
 /** A stable key of a row; entries without an id fall back to their place. */
-export const rowKeyOf = (entry: Entry, index: number): string => {
-  const id = serverIdOf(entry.id);
+export const rowKeyOf = (entry: object, index: number): string => {
+  const id = 'id' in entry ? serverIdOf(entry.id) : undefined;
   return id === undefined ? `index-${index}` : `${String(id)}_${index}`;
 };
 

@@ -43,6 +43,24 @@ describe('the diary replies as the app reads them', () => {
       [{ periods: '1', periods_from: '2024-05-03' }],
     ],
     [
+      'a step reads an answer of a form the server does not take as none',
+      api.getMigraineReportById.read,
+      [
+        { periods: 3, side_effect: '7', is_pre_med_taken: '2' },
+        { periods: 2, side_effect: false, is_pre_med_taken: 1 },
+      ],
+      [
+        { periods: undefined, side_effect: undefined, is_pre_med_taken: undefined },
+        { periods: 2, side_effect: false, is_pre_med_taken: 1 },
+      ],
+    ],
+    [
+      'a save reads a reply without a day record as none',
+      api.generateReport.read,
+      { saved: true },
+      null,
+    ],
+    [
       'the medication step keeps its record',
       api.getMigraineReportById.read,
       { medications: [{ id: '5', name: 'A' }], dosages: 'none' },

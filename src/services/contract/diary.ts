@@ -40,13 +40,52 @@ export const readDayRecord: Reader<DayRecord> = record<DayRecord>({
   periods: optional(text),
 });
 
-/** Every form of the day-record body: creating a day's record, or saving to one. */
-export type GenerateReportBody = BodyOf<typeof generateReportBody>;
+type GenerateReportFields = BodyOf<typeof generateReportBody>;
 
-/** Creates a day's record (the record comes back) or saves to one (`null` comes back). */
+/**
+ * Every form of the day-record body: creating a day's record, or saving to one. Two values go
+ * as the app holds them though the server refuses them: a step saved while the wizard has no
+ * record sends `record_id: null`, and the period-day edit sends `periods: null` when no answer
+ * was chosen.
+ */
+export type GenerateReportBody = Omit<GenerateReportFields, 'record_id' | 'periods'> & {
+  record_id?: GenerateReportFields['record_id'] | null;
+  periods?: GenerateReportFields['periods'] | null;
+};
+
+/** The period answer: "1" (or 1) yes, "2" (or 2) no. */
+export type PeriodAnswer = NonNullable<GenerateReportFields['periods']>;
+
+/** Side effects of the acute medication: "4" (or 4) some, "0" none, false not answered. */
+export type SideEffectAnswer = Exclude<GenerateReportFields['side_effect'], undefined>;
+
+/** A yes/no answer the server keeps as a flag: "1" (or 1) yes, "0" (or 0) no. */
+export type FlagAnswer = NonNullable<GenerateReportFields['is_pre_med_taken']>;
+
+// The forms of an answer the server takes, and so sends back in a step's stored row.
+export const isPeriodAnswer = (value: unknown): value is PeriodAnswer =>
+  value === '1' || value === '2' || value === 1 || value === 2;
+
+export const isSideEffectAnswer = (value: unknown): value is SideEffectAnswer =>
+  value === '0' || value === '4' || value === 4 || value === false || value === null;
+
+export const isFlagAnswer = (value: unknown): value is FlagAnswer =>
+  value === '0' || value === '1' || value === 0 || value === 1;
+
+// An answer of the row's shape but of a form the server does not take reads as none; a value
+// of another shape still makes the row one that cannot be read.
+const answer =
+  <T>(fits: (value: unknown) => value is T, shape: Reader<unknown>): Reader<T | undefined> =>
+  (value) =>
+    fits(value) ? value : shape(value) === INVALID ? INVALID : undefined;
+
+/**
+ * Creates a day's record (the record comes back) or saves to one (`null` comes back). A save
+ * reads no data, so a reply that holds no day record reads as `null`.
+ */
 const generateReport = post<GenerateReportBody, DayRecord | null>(
   'generateReport',
-  orNull(readDayRecord),
+  orElse(readDayRecord, null),
 );
 
 /** The answer to a four- or twelve-week review question. */
@@ -245,15 +284,14 @@ export type StepRow = {
   migraine_date?: string;
   acute_med_intake?: string | number;
   /** "4" when there were side effects; `false` or "0" when none. */
-  side_effect?: string | number | boolean | null;
+  side_effect?: SideEffectAnswer;
   side_effect_note?: string;
-  /** "1" yes, "2" no. */
-  periods?: string | number;
+  periods?: PeriodAnswer;
   periods_from?: string | null;
   periods_to?: string | null;
   note?: string;
   emergency_room?: string | number;
-  is_pre_med_taken?: string | number | null;
+  is_pre_med_taken?: FlagAnswer | null;
   pre_med_note?: string;
 };
 
@@ -264,30 +302,15 @@ const readStepRow: Reader<StepRow> = record<StepRow>({
   attack_to: nullable(text),
   migraine_date: optional(text),
   acute_med_intake: optional(textOrNumber),
-  side_effect: nullable(oneOf(textOrNumber, bool)),
+  side_effect: answer(isSideEffectAnswer, nullable(oneOf(textOrNumber, bool))),
   side_effect_note: optional(text),
-  periods: optional(textOrNumber),
+  periods: answer(isPeriodAnswer, optional(textOrNumber)),
   periods_from: nullable(text),
   periods_to: nullable(text),
   note: optional(text),
   emergency_room: optional(textOrNumber),
-  is_pre_med_taken: nullable(textOrNumber),
+  is_pre_med_taken: nullable(answer(isFlagAnswer, textOrNumber)),
   pre_med_note: optional(text),
-});
-
-/** A severity as the severity step holds its choice; the wizard sends its `attack_id`. */
-export type SeverityChoice = {
-  attack_id?: string | number;
-  severity_name?: string;
-  severity_subtitle?: string;
-  severity_icon?: string;
-};
-
-export const readSeverityChoice: Reader<SeverityChoice> = record<SeverityChoice>({
-  attack_id: optional(textOrNumber),
-  severity_name: optional(text),
-  severity_subtitle: optional(text),
-  severity_icon: optional(text),
 });
 
 /** A medication's dosage kept on a record. */
@@ -336,13 +359,16 @@ const getMigraineReportById = post<BodyOf<typeof getMigraineReportByIdBody>, Sto
 
 // The attack wizard's option lists. Ids go as text; the app compares them with ===.
 
-/** A severity level of the severity step. */
+/** A severity level of the severity step; the wizard sends its `attack_id`. */
 export type SeverityOption = {
   attack_id: string | number;
   severity_name?: string;
   severity_subtitle?: string;
   severity_icon?: string;
 };
+
+/** The level the severity step holds: a level, or nothing chosen (the empty record). */
+export type SeverityChoice = Partial<SeverityOption>;
 
 /** A time of day an attack can start at. */
 export type TimingOption = {
@@ -384,17 +410,21 @@ const readIntakeOption: Reader<IntakeOption> = record<IntakeOption>({
   intake_icon: shown,
 });
 
+const severityTexts = {
+  severity_name: shown,
+  severity_subtitle: shown,
+  severity_icon: shown,
+} as const;
+
+export const readSeverityChoice: Reader<SeverityChoice> = record<SeverityChoice>({
+  attack_id: optional(textOrNumber),
+  ...severityTexts,
+});
+
 const optionOperations = {
   getSeverityList: get<undefined, SeverityOption[]>(
     'getSeverityList',
-    listOf(
-      record<SeverityOption>({
-        attack_id: textOrNumber,
-        severity_name: shown,
-        severity_subtitle: shown,
-        severity_icon: shown,
-      }),
-    ),
+    listOf(record<SeverityOption>({ attack_id: textOrNumber, ...severityTexts })),
   ),
   getAttackTimingList: get<undefined, TimingOption[]>(
     'getAttackTimingList',

@@ -7,6 +7,7 @@ import { historyOperations } from './history';
 import { profileOperations } from './profile';
 import { questionnairesOperations } from './questionnaires';
 import { reportsOperations } from './reports';
+import { rootOperations } from './root';
 
 export const api = {
   ...accountsOperations,
@@ -15,6 +16,7 @@ export const api = {
   ...profileOperations,
   ...questionnairesOperations,
   ...reportsOperations,
+  ...rootOperations,
 } as const;
 
 export type Api = typeof api;

@@ -14,21 +14,25 @@ export type Operation<Input, Data> = {
   readonly path: string;
   /** Narrows a success's data to `Data`. */
   readonly read: Reader<Data>;
+  /** A refusal's data is handed on as sent (`ServerReply.refusalData`): the app reads it too. */
+  readonly keepsRefusalData?: boolean;
   /** Never set: it only carries `Input` to the type check. */
   readonly input?: (input: Input) => void;
 };
 
-export const post = <Body, Data>(path: string, read: Reader<Data>): Operation<Body, Data> => ({
-  method: 'POST',
-  path,
-  read,
-});
+export type OperationOptions = { keepsRefusalData?: boolean };
 
-export const get = <Params, Data>(path: string, read: Reader<Data>): Operation<Params, Data> => ({
-  method: 'GET',
-  path,
-  read,
-});
+export const post = <Body, Data>(
+  path: string,
+  read: Reader<Data>,
+  options: OperationOptions = {},
+): Operation<Body, Data> => ({ method: 'POST', path, read, ...options });
+
+export const get = <Params, Data>(
+  path: string,
+  read: Reader<Data>,
+  options: OperationOptions = {},
+): Operation<Params, Data> => ({ method: 'GET', path, read, ...options });
 
 export type InputOf<O> = O extends Operation<infer I, unknown> ? I : never;
 export type DataOf<O> = O extends Operation<unknown, infer D> ? D : never;

@@ -37,7 +37,14 @@ export type TrackingSetup = Readonly<Record<string, string | number | null>>;
 
 export const readTrackingSetup: Reader<TrackingSetup> = fittingValues(orNull(textOrNumber));
 
-const getUserDefaultSetUp = get<undefined, TrackingSetup>('getUserDefaultSetUp', readTrackingSetup);
+// A refusal may carry the set-up too: its preventive flag is kept on the device all the same.
+const getUserDefaultSetUp = get<undefined, TrackingSetup>(
+  'getUserDefaultSetUp',
+  readTrackingSetup,
+  {
+    keepsRefusalData: true,
+  },
+);
 
 // The catalogues, the user's own lists, self-care and fax numbers.
 

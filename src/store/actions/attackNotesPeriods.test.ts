@@ -12,6 +12,7 @@ import {
 } from '../actionCreators';
 import { addNewNoteRef } from '../refs/addNewNoteRef';
 import type { ServerAction } from '../store';
+import type { PeriodAnswer } from '../../services/contract/diary';
 import {
   getMigraineRecurranceData,
   getNewNotes,
@@ -66,7 +67,7 @@ describe('period days', () => {
     });
   });
 
-  it.each([
+  it.each<[string, PeriodAnswer, string | undefined, object]>([
     ['"2" sends no dates', '2', '2024-03-07', { periods: '2', record_id: 52 }],
     [
       '"1" sends the edited day twice',

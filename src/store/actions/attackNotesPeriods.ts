@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import { api } from '../../services/contract';
 import NavigationService from '../../services/NavigationService';
-import Request, { type ServerResponse } from '../../services/Request';
+import Request, { type ServerReply } from '../../services/Request';
 import {
   addPeroidDayFailure,
   addPeroidDayRequest,
@@ -72,8 +72,7 @@ export const savePeroidDay =
   async (dispatch) => {
     await runServerAction(dispatch, {
       request: addPeroidDayRequest(),
-      // The option goes as the periods slice holds it, like a step's answer; the server decides.
-      call: () => Request.post(api.generateReport.path, body),
+      call: () => Request.call(api.generateReport, body),
       onSuccess: () => {
         dispatch(addPeroidDaySuccess());
         if (isFromHome) NavigationService.goBack();
@@ -86,7 +85,7 @@ export const savePeroidDay =
 
 type Unused = {
   request: Action;
-  call: () => Promise<ServerResponse>;
+  call: () => Promise<ServerReply<unknown>>;
   success: Action;
   failure: (error: string) => Action;
   after?: () => void;
@@ -111,7 +110,7 @@ const runUnused =
 export const getNewNotes = (): ServerAction =>
   runUnused({
     request: getNewNoteRequest(),
-    call: () => Request.get(''),
+    call: () => Request.call(api.root),
     success: getNewNoteSuccess(),
     failure: (error) => getNewNoteFailure({ error }),
     after: () => addNewNoteRef.current?.setNotes(),
@@ -120,7 +119,7 @@ export const getNewNotes = (): ServerAction =>
 export const getPeroidDayData = (): ServerAction =>
   runUnused({
     request: addPeroidDayRequest(),
-    call: () => Request.post(''),
+    call: () => Request.call(api.postRoot),
     success: getPeroidDayLoadData(),
     failure: (error) => addPeroidDayFailure({ error }),
   });
@@ -128,7 +127,7 @@ export const getPeroidDayData = (): ServerAction =>
 export const getMigraineRecurranceData = (): ServerAction =>
   runUnused({
     request: migaineRecurranceRequest(),
-    call: () => Request.post(''),
+    call: () => Request.call(api.postRoot),
     success: migraineRecurranceLoadData(),
     failure: (error) => migaineRecurranceFailure({ error }),
   });

@@ -161,7 +161,12 @@ describe('the choices', () => {
     ['empty', { medicationResultId: '', anySideEffect: '' }],
     ['false', { medicationResultId: false, anySideEffect: false }],
   ])('keeps the result and side effect when the new ones are %s', (_case, payload) => {
-    h.store.dispatch(acuteMedicationIntakeSelectIntake(payload));
+    // The reducer is lenient beyond what the screens send.
+    h.store.dispatch(
+      acuteMedicationIntakeSelectIntake(
+        payload as Parameters<typeof acuteMedicationIntakeSelectIntake>[0],
+      ),
+    );
     expect(intake()).toMatchObject({ medicationResultId: '2', anySideEffect: '4', loading: false });
   });
 

@@ -3,14 +3,15 @@ import type { Action, Dispatch } from 'redux';
 import CalendarUtils from '../../services/CalendarUtils';
 import { api } from '../../services/contract';
 import type {
+  GenerateReportBody,
   RecordDosage,
   RecordMedication,
   StepRow,
   StoredMedications,
   StoredStep,
 } from '../../services/contract/diary';
-import { isRecord, readOrUndefined } from '../../services/contract/read';
-import type { TrackingSetup } from '../../services/contract/profile';
+import { isRecord } from '../../services/contract/read';
+import type { TrackedItem, TrackingSetup } from '../../services/contract/profile';
 import NavigationService from '../../services/NavigationService';
 import Request from '../../services/Request';
 import StorageService, { STORAGE_KEYS } from '../../services/StorageService';
@@ -67,9 +68,8 @@ import {
   trackListSuccess,
 } from '../actionCreators';
 import { AttackStepIds, isAttackStepId } from '../definitions/AttackStepIds';
-import { serverIdOf, type ServerId } from '../definitions/serverId';
+import type { ServerId } from '../definitions/serverId';
 import { LoadDataType } from '../LoadDataType';
-import type { Entry } from '../reducers/sliceReducer';
 import { acuteMedicationIntakeRef } from '../refs/acuteMedicationIntakeRef';
 import { notesRef } from '../refs/notesRef';
 import { preMedPrescriptionRef } from '../refs/preMedPrescriptionRef';
@@ -152,20 +152,18 @@ export const getProfileSetup =
     const actions = profileSetupActions(isLoadData, forSummary);
     const { failure } = actions;
     const run = wizardRun(dispatch, isLoadData || forSummary ? undefined : getState);
-    await runServerAction(run.dispatch, {
+    await runServerAction<TrackingSetup>(run.dispatch, {
       request: actions.request,
       // Any reply with data updates the stored flag, before its status is looked at; the
-      // client's own failures carry none and leave it alone. So this call takes the whole
-      // envelope, a refusal's data too, and the set-up is read from it on a success.
+      // client's own failures carry none and leave it alone.
       call: run.call(async () => {
-        const response = await Request.get(api.getUserDefaultSetUp.path);
-        const data = response.data;
-        if (isRecord(data) && Object.prototype.hasOwnProperty.call(data, 'pre_medication')) {
-          await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, data.pre_medication);
+        const reply = await Request.call(api.getUserDefaultSetUp);
+        const sent = reply.data ?? reply.refusalData;
+        if (isRecord(sent) && Object.prototype.hasOwnProperty.call(sent, 'pre_medication')) {
+          await StorageService.saveItem(PREVENT_MED_TAKEN_KEY, sent.pre_medication);
         }
-        return response;
+        return reply;
       }),
-      readData: (data: unknown) => readOrUndefined(api.getUserDefaultSetUp.read, data),
       onSuccess: (profileSetup) => {
         run.dispatch(actions.success({ profileSetup, isLoadData }));
       },
@@ -173,12 +171,11 @@ export const getProfileSetup =
     });
   };
 
-/**
- * The step-save body of "generateReport": `record_id` and the fields of one step. Several
- * fields come from the option and medication slices as they hold them, so it is sent as built,
- * and the server's schema decides.
- */
-export type AttackStepBody = { record_id: ServerId | null | undefined } & Record<string, unknown>;
+/** The fields of one step in the save form of "generateReport". */
+type StepFields = Omit<GenerateReportBody, 'record_id' | 'is_edit'>;
+
+/** The step-save body of "generateReport": `record_id` and the fields of one step. */
+export type AttackStepBody = StepFields & { record_id: ServerId | null | undefined };
 
 /**
  * Saves one step of the attack wizard, then moves on: a one-step edit goes back (or to the tabs
@@ -197,7 +194,7 @@ export const saveAttackSetupStep =
     await runServerAction(run.dispatch, {
       request: attackSetupStepSaveRequest(),
       call: run.call(() =>
-        Request.post(api.generateReport.path, { ...body, is_edit: isStepEdit ? '1' : '0' }),
+        Request.call(api.generateReport, { ...body, is_edit: isStepEdit ? '1' : '0' }),
       ),
       onSuccess: () => {
         if (run.stale) return;
@@ -225,17 +222,17 @@ export type AttackStepWizard = {
   /** The record's day, "YYYY-MM-DD"; absent in a one-step edit from the details screen. */
   migraineDate?: string;
   /** "1" when the wizard was opened for a self-care record. */
-  isSelfcare?: string;
+  isSelfcare?: '0' | '1';
 };
-
-type BodyFields = Record<string, unknown>;
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
-const idsOf = (items: readonly Entry[]): string => items.map((item) => String(item.id)).join(',');
+const idsOf = (items: readonly TrackedItem[]): string =>
+  items.map((item) => String(item.id)).join(',');
 
-const chosen = (items: readonly Entry[]): Entry[] => items.filter((item) => item.selected === true);
+const chosen = (items: readonly TrackedItem[]): TrackedItem[] =>
+  items.filter((item) => item.selected === true);
 
 const joined = (ids: readonly (string | number)[]): string => ids.join(',');
 
@@ -243,12 +240,10 @@ const totalStep = (wizard: AttackStepWizard): number | string =>
   wizard.isStepEdit ? '' : wizard.totalSteps;
 
 // An emptied list is sent as "0", which clears what the record held.
-const listField = (field: string, items: readonly Entry[]): BodyFields => ({
-  [field]: items.length > 0 ? idsOf(items) : '0',
-});
+const listIds = (items: readonly TrackedItem[]): string => (items.length > 0 ? idsOf(items) : '0');
 
 const stepBodies: Readonly<
-  Record<string, (state: RootState, wizard: AttackStepWizard) => BodyFields>
+  Record<string, (state: RootState, wizard: AttackStepWizard) => StepFields>
 > = {
   [AttackStepIds.attackSeverity]: (state, wizard) => ({
     severity_attack: state.attackSeverityState.selectedAttackSeverity.attack_id,
@@ -258,17 +253,19 @@ const stepBodies: Readonly<
     UserUtils.isResearcher
       ? { attack_from: timing.startTime, attack_to: timing.endTime, total_step: totalStep(wizard) }
       : { time_id: timing.selectedTimingId ?? null },
-  [AttackStepIds.triggers]: (state) =>
-    listField('trigger_list_id', state.potentialTriggerState.newlyAddedTriggers),
-  [AttackStepIds.symptoms]: (state) =>
-    listField('sym_list_id', state.symptomState.newlyAddedSymptoms),
+  [AttackStepIds.triggers]: (state) => ({
+    trigger_list_id: listIds(state.potentialTriggerState.newlyAddedTriggers),
+  }),
+  [AttackStepIds.symptoms]: (state) => ({
+    sym_list_id: listIds(state.symptomState.newlyAddedSymptoms),
+  }),
   [AttackStepIds.acuteMedication]: ({ attackAcuteMedicationState: medication }) => {
     const taken = chosen(medication.userSelectedAcuteMedications);
     const deleteDosageIds = joined(medication.deleteDosageIds);
     return taken.length > 0
       ? {
           ac_med_list_id: idsOf(taken),
-          medication_dosage: medication.dosages,
+          medication_dosage: [...medication.dosages],
           delete_dosage_ids: deleteDosageIds,
         }
       : { ac_med_list_id: '0', delete_dosage_ids: deleteDosageIds };
@@ -318,9 +315,11 @@ const stepBodies: Readonly<
     const note = (preMedPrescriptionRef.current?.getNotes() ?? '').trim();
     return { is_pre_med_taken: option, pre_med_note: textOf(option) === '0' ? note : '' };
   },
-  [AttackStepIds.migraneRecurrance]: (state) => ({
-    migraine_recurrence: state.migraineRecurranceState.selectedRecurranceOptionId,
-  }),
+  // The wizard saves this step only once an answer is chosen.
+  [AttackStepIds.migraneRecurrance]: (state) => {
+    const answer = state.migraineRecurranceState.selectedRecurranceOptionId;
+    return answer === null ? {} : { migraine_recurrence: answer };
+  },
 };
 
 /**
@@ -534,12 +533,11 @@ const prefillFor = (stepId: string, researcher: boolean): Prefill | undefined =>
  * entry sends nothing. Completes after its last dispatch.
  */
 export const getAddedAttackStepData =
-  (recordId: unknown, stepId: string): ServerAction =>
+  (record_id: ServerId | undefined, stepId: string): ServerAction =>
   async (dispatch, getState) => {
     const researcher = UserUtils.isResearcher;
     const prefill = prefillFor(stepId, researcher);
     // The steps ask only for a record they were given.
-    const record_id = serverIdOf(recordId);
     if (!prefill || !isAttackStepId(stepId) || record_id === undefined) return;
     const run = wizardRun(dispatch, getState);
     await runServerAction(run.dispatch, {

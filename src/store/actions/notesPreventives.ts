@@ -190,4 +190,4 @@ export const saveModifyPreventiveData = (body: ModifyPreventiveBody): ServerActi
 
 /** Kept beside the stop save; no screen calls it. It posts to the base address itself. */
 export const saveStopPreventiveReason = (_unused?: unknown): ServerAction =>
-  savePreventiveChange(() => Request.post(''));
+  savePreventiveChange(() => Request.call(api.postRoot));

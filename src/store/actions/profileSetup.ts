@@ -24,7 +24,6 @@ import {
   type MedicationDosage,
   type ServerId,
 } from '../reducers/medicationChoice';
-import type { Entry } from '../reducers/sliceReducer';
 import { faxNumbersRef, type FaxNumberToSend } from '../refs/faxNumbersRef';
 import { selectedProfileId } from '../refs/selectedProfileId';
 import type { RootState } from '../rootReducer';
@@ -71,7 +70,7 @@ const idText = (id: unknown): string =>
   typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
 
 /** The chosen entries' ids in list order joined with ",", or "0" when none is chosen. */
-export const chosenIds = (entries: readonly Entry[]): string =>
+export const chosenIds = (entries: readonly { readonly id: ServerId }[]): string =>
   entries.map((entry) => idText(entry.id)).join(',') || '0';
 
 /** Year, "/", two-digit month, "/", day of the month without a leading zero. */
@@ -98,16 +97,16 @@ export const trackingListBody = (rows: readonly TrackListItem[]): TrackingListBo
 
 /** One dosage record per chosen medication: its own when it has a dosage text, else an empty one. */
 export const medicationDosages = (
-  medications: readonly Entry[],
-  dosages: readonly Entry[],
+  medications: readonly { readonly id: ServerId }[],
+  dosages: readonly MedicationDosage[],
 ): MedicationDosage[] =>
   medications.map((medication) => {
-    const id = medication.id as ServerId;
+    const id = medication.id;
     const record = dosages.find((entry) => entry.medication_id === id);
     if (!record || !hasDosageText(record)) return { medication_id: id, dosage: '', dosage_id: '' };
     return {
-      medication_id: record.medication_id as ServerId,
-      dosage: record.dosage as string,
+      medication_id: record.medication_id,
+      dosage: record.dosage,
       dosage_id: savedDosageId(record) ?? '',
     };
   });

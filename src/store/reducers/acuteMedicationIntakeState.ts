@@ -1,4 +1,9 @@
-import type { IntakeOption } from '../../services/contract/diary';
+import {
+  isSideEffectAnswer,
+  type IntakeOption,
+  type SideEffectAnswer,
+} from '../../services/contract/diary';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { acuteMedicationIntakeActionTypes as types } from '../actionTypes';
 import { carriedList, carriedEntry } from './attackListCases';
 import { noteOf } from './notesState';
@@ -19,9 +24,9 @@ export type AcuteMedicationIntakeState = {
   /** The side-effect entry of the results. */
   sideEffect: IntakeOption | null;
   /** The chosen result's `intake_id`; "0" for no result. */
-  medicationResultId: unknown;
+  medicationResultId: ServerId | null;
   /** false until touched, then "4" (side effects) or "0". */
-  anySideEffect: unknown;
+  anySideEffect: SideEffectAnswer;
   /** The side-effect note, kept while the wizard is open, also while side effects are off. */
   sideEffectNote: string;
 };
@@ -38,8 +43,13 @@ export const initialAcuteMedicationIntakeState: AcuteMedicationIntakeState = {
 };
 
 // A select keeps a field whose new value is absent, null, empty text or false; "0" is a value.
-const chosenOr = (payload: PayloadRecord, field: string, held: unknown): unknown => {
-  const value = hasField(payload, field) ? payload[field] : undefined;
+const chosenOr = <T>(
+  payload: PayloadRecord,
+  field: string,
+  read: (value: unknown) => T | undefined,
+  held: T,
+): T => {
+  const value = hasField(payload, field) ? read(payload[field]) : undefined;
   return value === undefined || value === null || value === '' || value === false ? held : value;
 };
 
@@ -62,8 +72,18 @@ export const acuteMedicationIntakeReducer = createSliceReducer<AcuteMedicationIn
     })),
     [types.ACUTE_MEDICATION_INTAKE_SELECT_INTAKE]: mergeCase((payload, state) => ({
       loading: false,
-      medicationResultId: chosenOr(payload, 'medicationResultId', state.medicationResultId),
-      anySideEffect: chosenOr(payload, 'anySideEffect', state.anySideEffect),
+      medicationResultId: chosenOr(
+        payload,
+        'medicationResultId',
+        serverIdOf,
+        state.medicationResultId,
+      ),
+      anySideEffect: chosenOr(
+        payload,
+        'anySideEffect',
+        (value) => (isSideEffectAnswer(value) ? value : undefined),
+        state.anySideEffect,
+      ),
     })),
     [types.ACUTE_MEDICATION_INTAKE_SET_NOTE]: mergeCase((payload) => ({
       sideEffectNote: noteOf(payload.note),

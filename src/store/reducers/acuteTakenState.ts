@@ -1,5 +1,6 @@
 import type { AcuteTakenOption } from '../../services/contract/diary';
 import { acuteTakenActionTypes as types } from '../actionTypes';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { carriedList } from './attackListCases';
 import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
@@ -7,7 +8,7 @@ export type AcuteTakenState = {
   loading: boolean;
   acuteTakenItems: readonly AcuteTakenOption[] | null;
   /** The chosen `med_sym_id`; "0" after deselection. */
-  selectedAcuteTakenItemId: unknown;
+  selectedAcuteTakenItemId: ServerId | null;
   error: string;
 };
 
@@ -34,6 +35,6 @@ export const acuteTakenReducer = createSliceReducer<AcuteTakenState>(initialAcut
   })),
   [types.ACUTE_TAKEN_SELECT_ITEM]: mergeCase((payload) => ({
     loading: false,
-    selectedAcuteTakenItemId: payload.selectedAcuteTakenItemId ?? null,
+    selectedAcuteTakenItemId: serverIdOf(payload.selectedAcuteTakenItemId) ?? null,
   })),
 });

@@ -1,3 +1,4 @@
+import type { ServerId } from '../definitions/serverId';
 import type { Entry } from './sliceReducer';
 
 // What the attack steps' list slices do alike. Every function returns new lists and new
@@ -25,7 +26,7 @@ export const carriedEntry = <T extends object>(value: unknown): T | undefined =>
 
 /** An entry of a list the user chooses from. */
 export type ChoosableEntry = {
-  readonly id: unknown;
+  readonly id: ServerId;
   readonly selected?: boolean;
   readonly isNew?: boolean;
 };

@@ -1,21 +1,18 @@
 import { attackSeverityActionTypes as types } from '../actionTypes';
-import { readSeverityChoice, type SeverityChoice } from '../../services/contract/diary';
-import { readOrUndefined } from '../../services/contract/read';
-import { entriesOf } from './attackListCases';
 import {
-  createSliceReducer,
-  mergeCase,
-  patternCases,
-  statusOf,
-  type Entry,
-  type Status,
-} from './sliceReducer';
+  readSeverityChoice,
+  type SeverityChoice,
+  type SeverityOption,
+} from '../../services/contract/diary';
+import { readOrUndefined } from '../../services/contract/read';
+import { carriedList } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases, statusOf, type Status } from './sliceReducer';
 
 export type AttackSeverityState = {
   loading: boolean;
   status: Status;
   error: string;
-  attackSeverities: readonly Entry[];
+  attackSeverities: readonly SeverityOption[];
   /** The chosen level; nothing chosen is the empty record. */
   selectedAttackSeverity: SeverityChoice;
 };
@@ -42,7 +39,8 @@ export const attackSeverityReducer = createSliceReducer<AttackSeverityState>(
     [types.ATTACK_SEVERITY_LOAD_DATA]: mergeCase((payload, state) => ({
       loading: false,
       status: statusOf(payload),
-      attackSeverities: entriesOf(payload.attackSeverities) ?? state.attackSeverities,
+      attackSeverities:
+        carriedList<SeverityOption>(payload.attackSeverities) ?? state.attackSeverities,
     })),
     // Nothing chosen is the empty record.
     [types.ATTACK_SEVERITY_SELECT_SEVERITY]: mergeCase((payload) => ({

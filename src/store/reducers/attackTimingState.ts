@@ -1,11 +1,12 @@
 import { attackTimingActionTypes as types } from '../actionTypes';
 import { serverIdOf, type ServerId } from '../definitions/serverId';
-import { entriesOf } from './attackListCases';
-import { createSliceReducer, mergeCase, patternCases, type Entry } from './sliceReducer';
+import type { TimingOption } from '../../services/contract/diary';
+import { carriedList } from './attackListCases';
+import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
 export type AttackTimingState = {
   loading: boolean;
-  timings: readonly Entry[] | null;
+  timings: readonly TimingOption[] | null;
   /** The chosen `time_id`. */
   selectedTimingId: ServerId | null;
   error: string;
@@ -39,7 +40,7 @@ export const attackTimingReducer = createSliceReducer<AttackTimingState>(initial
   ),
   [types.ATTACK_TIMING_LOAD_DATA]: mergeCase((payload, state) => ({
     loading: false,
-    timings: entriesOf(payload.timings) ?? state.timings,
+    timings: carriedList<TimingOption>(payload.timings) ?? state.timings,
   })),
   [types.ATTACK_TIMING_SELECT_TIMING]: mergeCase((payload) => ({
     loading: false,

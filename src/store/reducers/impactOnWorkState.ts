@@ -1,5 +1,6 @@
 import type { WorkImpactOption } from '../../services/contract/diary';
 import { impactOnWorkActionTypes as types } from '../actionTypes';
+import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { carriedList } from './attackListCases';
 import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 
@@ -7,7 +8,7 @@ export type ImpactOnWorkState = {
   loading: boolean;
   impacts: readonly WorkImpactOption[] | null;
   /** The chosen `impact_work_id`; "0" after deselection. */
-  selectedImpactId: unknown;
+  selectedImpactId: ServerId | null;
   error: string;
 };
 
@@ -33,6 +34,6 @@ export const impactOnWorkReducer = createSliceReducer<ImpactOnWorkState>(initial
   })),
   [types.IMPACT_ON_WORK_SELECT_IMPACT]: mergeCase((payload) => ({
     loading: false,
-    selectedImpactId: payload.selectedImpactId ?? null,
+    selectedImpactId: serverIdOf(payload.selectedImpactId) ?? null,
   })),
 });

@@ -15,6 +15,15 @@ export type ServerId = string | number;
 
 export type { MedicationDosage };
 
+/** A chosen medication as its tag holds it: its dosage record in place of a dosage text. */
+export type MedicationWithDosage = Omit<TrackedItem, 'dosage'> & { dosage?: MedicationDosage };
+
+/**
+ * What the dosage prompt opens for: a medication of a list, whose dosage is text, or a tag of
+ * the chosen medications, which carries its dosage record.
+ */
+export type PromptMedication = TrackedItem | MedicationWithDosage;
+
 /** What the profile wizard's two medication steps hold alike. */
 export type MedicationChoice = {
   loading: boolean;

@@ -2,7 +2,7 @@ import type { MedicationDosage, TrackedItem } from '../../services/contract/prof
 import { modifyPreventivesActionTypes as types } from '../actionTypes';
 import { uniqueArray } from '../uniqueArray';
 import { carriedEntry } from './attackListCases';
-import { medicationChoiceCases } from './medicationChoice';
+import { medicationChoiceCases, type MedicationWithDosage } from './medicationChoice';
 import {
   createSliceReducer,
   mergeCase,
@@ -12,7 +12,7 @@ import {
 } from './sliceReducer';
 
 /** A preventive put on the stop list, as the change screens drew it: with its dosage record. */
-export type StopMark = Omit<TrackedItem, 'dosage'> & { dosage?: MedicationDosage };
+export type StopMark = MedicationWithDosage;
 
 export type ModifyPreventivesState = {
   loading: boolean;

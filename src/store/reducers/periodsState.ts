@@ -1,12 +1,15 @@
-import { readDayMarking, type DayMarkings } from '../../services/contract/diary';
+import {
+  isPeriodAnswer,
+  readDayMarking,
+  type DayMarkings,
+  type PeriodAnswer,
+} from '../../services/contract/diary';
 import { fittingValues, readOrUndefined } from '../../services/contract/read';
 import { addPeroidDayActionTypes, periodsActionTypes as types } from '../actionTypes';
-import { serverIdOf, type ServerId } from '../definitions/serverId';
 import { createSliceReducer, mergeCase, patternCases, successCase } from './sliceReducer';
 
 export type PeriodsState = {
-  /** "1" yes, "2" no (text or number). */
-  selectedPeriodOptionId: ServerId | null;
+  selectedPeriodOptionId: PeriodAnswer | null;
   startDate: string;
   endDate: string;
   /** Day "YYYY-MM-DD" to its calendar marks {inPeriodsRange, isStartDate, isEndDate}. */
@@ -47,7 +50,7 @@ export const periodsReducer = createSliceReducer<PeriodsState>(initialPeriodsSta
   ),
   [addPeroidDayActionTypes.GET_PEROID_DAY_LOAD_DATA]: successCase(),
   [types.PERIODS_SELECT_PERIOD_OPTION]: mergeCase((payload) => ({
-    selectedPeriodOptionId: serverIdOf(payload.optionId) ?? null,
+    selectedPeriodOptionId: isPeriodAnswer(payload.optionId) ? payload.optionId : null,
     loading: false,
   })),
   [types.PERIODS_SELECT_PERIOD_START_DATE]: mergeCase((payload) => ({

@@ -1,3 +1,4 @@
+import { isFlagAnswer, type FlagAnswer } from '../../services/contract/diary';
 import { preMedPrescriptionActionTypes as types } from '../actionTypes';
 import { noteOf } from './notesState';
 import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
@@ -5,7 +6,7 @@ import { createSliceReducer, mergeCase, patternCases } from './sliceReducer';
 export type PreMedPrescriptionState = {
   loading: boolean;
   /** "1" taken as prescribed, "0" not. */
-  selectedOptionId: unknown;
+  selectedOptionId: FlagAnswer | null;
   error: string;
   /** The note for a "0" answer, kept while the wizard is open, also while another answer shows. */
   note: string;
@@ -31,7 +32,7 @@ export const preMedPrescriptionReducer = createSliceReducer<PreMedPrescriptionSt
     ),
     // Sent without an option when the chosen one is tapped again: nothing chosen.
     [types.PRE_MED_PRESCRIPTION_SELECT_OPTION]: mergeCase((payload) => ({
-      selectedOptionId: payload.selectedOptionId ?? null,
+      selectedOptionId: isFlagAnswer(payload.selectedOptionId) ? payload.selectedOptionId : null,
       loading: false,
     })),
     [types.PRE_MED_PRESCRIPTION_SET_NOTE]: mergeCase((payload) => ({ note: noteOf(payload.note) })),

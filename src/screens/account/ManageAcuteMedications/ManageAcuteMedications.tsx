@@ -1,11 +1,12 @@
+import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
 import {
   MedicationPicker,
   type MedicationPickerData,
-  type MedicationPickerHandlers,
   type MedicationPickerKind,
 } from '../MedicationPicker';
 
@@ -13,7 +14,10 @@ import {
 export type ManageAcuteMedicationsStoreInputs = Omit<MedicationPickerData, 'isNoneSelected'> & {
   /** Loads the categories (true) or the flat catalogue (false). */
   getAcuteMedicationlist: (asCategories: boolean) => Promise<void>;
-  addAcuteMedication: MedicationPickerHandlers['addMedication'];
+  addAcuteMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => void;
   saveNewAcuteMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

@@ -1,5 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
+import type { SelectedDosage } from '../../../components/SelectionModal';
 import { acuteMedicationAddMedication, toggleInputPrompt } from '../../../store/actionCreators';
 import {
   acuteMedicationListGetData,
@@ -7,14 +8,9 @@ import {
   saveAcuteMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationPickerHandlers } from '../MedicationPicker';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import type { RootState } from '../../../store/store';
 import { ManageAcuteMedications } from './ManageAcuteMedications';
-
-// The medication and dosage as the picker hands them.
-const addAcuteMedication = (
-  ...[medication, dosage]: Parameters<MedicationPickerHandlers['addMedication']>
-) => acuteMedicationAddMedication({ medication, dosage });
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.acuteMedicationState.loading,
@@ -27,7 +23,8 @@ const mapStateToProps = (state: RootState) => ({
 // The list and save actions serve the attack wizard too; these arguments pick the profile's.
 const mapDispatchToProps = {
   getAcuteMedicationlist: (asCategories: boolean) => acuteMedicationListGetData(asCategories),
-  addAcuteMedication,
+  addAcuteMedication: (medication: PromptMedication, dosage: MedicationDosage | SelectedDosage) =>
+    acuteMedicationAddMedication({ medication, dosage }),
   saveNewAcuteMedication: (name: string, dosage: string) =>
     saveAcuteMedication(name, false, dosage),
   getUserSelectedList: () => attackAcuteMedicationGetUserSelectedList(true),

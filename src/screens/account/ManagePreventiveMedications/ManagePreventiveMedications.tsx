@@ -1,11 +1,12 @@
+import type { SelectedDosage } from '../../../components/SelectionModal';
 import { langKeys } from '../../../localization/langKeys';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
 import { MedicationType } from '../../../store/definitions/MedicationType';
 import { images } from '../../../theme/images';
 import {
   MedicationPicker,
   type MedicationPickerData,
-  type MedicationPickerHandlers,
   type MedicationPickerKind,
 } from '../MedicationPicker';
 
@@ -14,7 +15,10 @@ export type ManagePreventiveMedicationsStoreInputs = MedicationPickerData & {
   isNoneSelected: boolean;
   /** Loads the categories (true) or the flat catalogue (false). */
   getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;
-  addPreventiveMedication: MedicationPickerHandlers['addMedication'];
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => void;
   saveNewPreventiveMedication: (name: string, dosage: string) => void;
   getUserSelectedList: () => Promise<void>;
   toggleInputPrompt: () => void;

@@ -1,5 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
+import type { SelectedDosage } from '../../../components/SelectionModal';
 import {
   preventiveMedicationAddMedication,
   preventiveMedicationToggleNone,
@@ -11,14 +12,9 @@ import {
   savePreventiveMedication,
 } from '../../../store/actions/serverActions';
 import { profileStepIds } from '../../../store/definitions/profileStepIds';
-import type { MedicationPickerHandlers } from '../MedicationPicker';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import type { RootState } from '../../../store/store';
 import { ManagePreventiveMedications } from './ManagePreventiveMedications';
-
-// The medication and dosage as the picker hands them.
-const addPreventiveMedication = (
-  ...[medication, dosage]: Parameters<MedicationPickerHandlers['addMedication']>
-) => preventiveMedicationAddMedication({ medication, dosage });
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.preventiveMedicationState.loading,
@@ -32,7 +28,10 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = {
   getPreventiveMedicationlist: (asCategories: boolean) =>
     preventiveMedicationCategoryListGetData(asCategories),
-  addPreventiveMedication,
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => preventiveMedicationAddMedication({ medication, dosage }),
   saveNewPreventiveMedication: (name: string, dosage: string) =>
     savePreventiveMedication(name, dosage),
   getUserSelectedList: () => preventMedicationGetUserSelectedList(),

@@ -23,7 +23,7 @@ export type SelectionStepListProps = {
   /** The chosen entries, from the store. */
   selection: readonly TrackedItem[];
   /** The entry field shown as a row's title. */
-  titleField: string;
+  titleField: keyof TrackedItem & string;
   iconOf: (entry: TrackedItem) => SelectionRowIcon;
   onAdd: (entry: TrackedItem) => void;
   /** Given the entry's id and whether the user created it in this wizard run. */

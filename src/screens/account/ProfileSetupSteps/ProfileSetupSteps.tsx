@@ -19,8 +19,9 @@ import {
   type ProfileStepBody,
 } from '../../../store/actions/profileSetup';
 import { profileStepIds, type ProfileStepId } from '../../../store/definitions/profileStepIds';
-import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry, Status } from '../../../store/reducers/sliceReducer';
+import type { ServerId, PromptMedication } from '../../../store/reducers/medicationChoice';
+import type { Status } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
 import { selectedProfileId } from '../../../store/refs/selectedProfileId';
 import type { ProfileStepData } from '../../../store/trackList';
 import { colors } from '../../../theme/colors';
@@ -41,20 +42,20 @@ export type ProfileSetupStepsStoreInputs = {
   gender: number;
   /** The birth-date text, or the store's start moment until the date step first turns. */
   dob: Date | string;
-  searchBoxItems?: readonly Entry[];
+  searchBoxItems?: readonly TrackedItem[];
   /** The current step's chosen items. */
-  tags?: readonly Entry[];
+  tags?: readonly PromptMedication[];
   deleteDosageIds?: readonly ServerId[];
   isNoneSelected: boolean;
   saveStep: (body: ProfileStepBody, isLastStep: boolean) => void;
-  addTag: (stepId: ProfileStepId, item: Entry) => void;
-  removeTag: (tag: Entry, stepId: ProfileStepId) => void;
+  addTag: (stepId: ProfileStepId, item: TrackedItem) => void;
+  removeTag: (tag: PromptMedication, stepId: ProfileStepId) => void;
   completeProfile: (isComplete: boolean, moveToNext: boolean) => void;
   moveToNextStep: () => void;
   resetSelectedStepIndex: () => void;
   setStepIndex: (selectedStepIndex: number) => void;
   resetData: () => void;
-  openInputPropmt: (item: Entry) => void;
+  openInputPropmt: (item: PromptMedication) => void;
 };
 
 export type ProfileSetupStepsProps = ScreenProps<'profileSetupSteps'> &
@@ -70,18 +71,15 @@ const alertText = (key: LangId | undefined) => {
   NotificationHandler.alert({ message: key ? text(key) : '' });
 };
 
-const isEntry = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // The chosen-id field is named by the step.
 const idsBody = (keyToSend: string, ids: string, more: object = {}): ProfileStepBody =>
   ({ [keyToSend]: ids, ...more }) as ProfileStepBody;
 
 /** One record per medication tag: the dosage record it carries, else an empty one. */
-const tagDosages = (tags: readonly Entry[]) =>
+const tagDosages = (tags: readonly PromptMedication[]) =>
   medicationDosages(
     tags,
-    tags.flatMap((tag) => (isEntry(tag.dosage) ? [tag.dosage] : [])),
+    tags.flatMap((tag) => (typeof tag.dosage === 'object' ? [tag.dosage] : [])),
   );
 
 const listStepIds: readonly ProfileStepId[] = [
@@ -211,7 +209,7 @@ export default class ProfileSetupSteps extends React.Component<
     alertText(langKeys.noNextStep);
   };
 
-  private searchBoxProps(step: ProfileStepData): SearchBoxProps<Entry> | undefined {
+  private searchBoxProps(step: ProfileStepData): SearchBoxProps<TrackedItem> | undefined {
     const items = this.props.searchBoxItems ?? [];
     if (step.id === profileStepIds.triggerManagement) {
       return {
@@ -263,7 +261,7 @@ export default class ProfileSetupSteps extends React.Component<
             onPress={this.handleJump}
           />
         )}
-        <Card<Entry>
+        <Card<TrackedItem, PromptMedication>
           title={text(step.title)}
           buttonTitle={text(isEditMode ? langKeys.save : langKeys.next)}
           hideBtnIcon={isEditMode}

@@ -26,8 +26,12 @@ import {
 } from '../../../store/actions/serverActions';
 import { profileStepIds, type ProfileStepId } from '../../../store/definitions/profileStepIds';
 import { memoizeLast } from '../../../store/memoizeLast';
-import type { ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { TrackedItem } from '../../../services/contract/profile';
+import type {
+  MedicationDosage,
+  PromptMedication,
+  ServerId,
+} from '../../../store/reducers/medicationChoice';
 import { manageAcuteMedicationsRef } from '../../../store/refs/manageAcuteMedicationsRef';
 import { managePreventiveMedicationsRef } from '../../../store/refs/managePreventiveMedicationsRef';
 import { selectedProfileId } from '../../../store/refs/selectedProfileId';
@@ -39,8 +43,8 @@ type OwnProps = Pick<ScreenProps<'profileSetupSteps'>, 'route'>;
 
 /** The inputs that follow the step on screen. */
 type StepInputs = {
-  searchBoxItems: readonly Entry[] | undefined;
-  tags: readonly Entry[] | undefined;
+  searchBoxItems: readonly TrackedItem[] | undefined;
+  tags: readonly PromptMedication[] | undefined;
   deleteDosageIds: readonly ServerId[] | undefined;
   loadingStep: boolean;
 };
@@ -66,21 +70,17 @@ export const getProfileSteps = (
   return steps.map((step, index) => ({ ...step, isLastStep: index === steps.length - 1 }));
 };
 
-const isEntry = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const nonBlankText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
+const nonBlankText = (value: string): boolean => value.trim() !== '';
 
 /** The chosen medications as tags: a dosage is shown after the name and carried as `dosage`. */
 export const getMedicationsWithDosage = (
-  medications: readonly Entry[],
-  dosages: readonly Entry[],
-): Entry[] =>
+  medications: readonly TrackedItem[],
+  dosages: readonly MedicationDosage[],
+): PromptMedication[] =>
   medications.map((medication) => {
     const record = dosages.find((entry) => entry.medication_id === medication.id);
     if (!record || !nonBlankText(record.dosage)) return medication;
-    const name = typeof medication.name === 'string' ? medication.name : '';
+    const name = medication.name ?? '';
     return { ...medication, name: `${name} | ${record.dosage}`, dosage: record };
   });
 
@@ -158,16 +158,14 @@ const makeMapStateToProps = () => {
   };
 };
 
-const dosageTextOf = (item: Entry): string => {
-  const record = item.dosage;
-  return isEntry(record) && typeof record.dosage === 'string' ? record.dosage : '';
-};
+const dosageTextOf = (item: PromptMedication): string =>
+  typeof item.dosage === 'object' ? item.dosage.dosage : '';
 
 const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
   saveStep: (body: ProfileStepBody, isLastStep: boolean) => {
     void dispatch(saveProfileSetupStep(body, isLastStep, editedStepId(ownProps) !== undefined));
   },
-  addTag: (stepId: ProfileStepId, item: Entry) => {
+  addTag: (stepId: ProfileStepId, item: TrackedItem) => {
     if (stepId === profileStepIds.triggerManagement) {
       dispatch(triggerManagementAddTrigger({ trigger: item }));
     } else if (stepId === profileStepIds.preventiveMedication) {
@@ -177,8 +175,8 @@ const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
     }
   },
   // A medication the user has just created is deleted on the server too; others only leave the choice.
-  removeTag: (tag: Entry, stepId: ProfileStepId) => {
-    const medicationId = tag.id as ServerId;
+  removeTag: (tag: PromptMedication, stepId: ProfileStepId) => {
+    const medicationId = tag.id;
     if (stepId === profileStepIds.preventiveMedication) {
       if (tag.isNew === true) void dispatch(removePreventiveMedicationFromDB(medicationId));
       else dispatch(preventiveMedicationRemoveMedication({ medicationId }));
@@ -207,7 +205,7 @@ const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
     dispatch(changeSelectedGender({ gender: 0 }));
     dispatch(selfCareResetData());
   },
-  openInputPropmt: (item: Entry) => {
+  openInputPropmt: (item: PromptMedication) => {
     const picker =
       selectedProfileId.current === profileStepIds.preventiveMedication
         ? managePreventiveMedicationsRef.current

@@ -19,9 +19,14 @@ import {
   selectedAttackId,
   type AttackStepId,
 } from '../../../store/definitions/AttackStepIds';
-import type { SeverityChoice } from '../../../services/contract/diary';
+import type {
+  FlagAnswer,
+  PeriodAnswer,
+  SeverityChoice,
+  SideEffectAnswer,
+} from '../../../services/contract/diary';
+import type { MedicationDosage, TrackedItem } from '../../../services/contract/profile';
 import type { ServerId } from '../../../store/definitions/serverId';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import { colors } from '../../../theme/colors';
 import { IconNames } from '../../../theme/Icons';
 import { RecordScreenMessage } from '../RecordScreenFrame';
@@ -39,21 +44,21 @@ export type AttackSetupStepsStoreInputs = {
   recordId: ServerId | null | undefined;
   selectedStepIndex: number;
   attackSteps: readonly AttackStepData[];
-  newlyAddedItems?: readonly Entry[];
+  newlyAddedItems?: readonly TrackedItem[];
   isNoneSelected: boolean;
   attackSeverityId: SeverityChoice['attack_id'];
-  medicationResultId: unknown;
-  anySideEffect: unknown;
+  medicationResultId: ServerId | null;
+  anySideEffect: SideEffectAnswer;
   wentToEmergencyRoom: boolean;
-  selectedPeriodOptionId: ServerId | null;
+  selectedPeriodOptionId: PeriodAnswer | null;
   selectedTimingId: ServerId | null;
   startTime: string;
   endTime: string;
-  selectedAcuteTakenItemId: unknown;
-  selectedImpactId: unknown;
-  dosages: readonly Entry[];
-  deleteDosageIds: readonly unknown[];
-  selectedPresciptionOptionId: unknown;
+  selectedAcuteTakenItemId: ServerId | null;
+  selectedImpactId: ServerId | null;
+  dosages: readonly MedicationDosage[];
+  deleteDosageIds: readonly ServerId[];
+  selectedPresciptionOptionId: FlagAnswer | null;
   selectedRecurranceOptionId: number | null;
   getProfileSetup: () => void;
   setStepIndex: (selectedStepIndex: number) => void;
@@ -85,7 +90,8 @@ const text = (key: LangId): string => Localization.getLangText(key) ?? '';
 
 const alertText = (message: string) => NotificationHandler.alert({ message });
 
-const isHeld = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isHeld = (value: ServerId | null | undefined): boolean =>
+  value !== undefined && value !== null && value !== '';
 
 /**
  * The attack wizard: the tracked steps one card at a time, each saved on NEXT. Opened with
@@ -225,7 +231,7 @@ export default class AttackSetupSteps extends React.Component<AttackSetupStepsPr
     // Nothing while the step loads or a save runs: a double press saves once.
     if (this.props.stepLoading || this.props.loading) return;
     const message = step.message ? text(step.message) : '';
-    const held = (value: unknown) => {
+    const held = (value: ServerId | null) => {
       if (isHeld(value)) this.save(step.id);
       else this.handleEmptyAnswer(step, message);
     };

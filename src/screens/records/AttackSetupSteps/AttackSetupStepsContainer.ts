@@ -1,7 +1,7 @@
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '../../../app/screenInputs';
-import type { TrackingSetup } from '../../../services/contract/profile';
+import type { TrackedItem, TrackingSetup } from '../../../services/contract/profile';
 import UserUtils from '../../../services/UserUtils';
 import {
   acuteMedicationIntakeResetData,
@@ -33,7 +33,6 @@ import {
   type AttackStepId,
 } from '../../../store/definitions/AttackStepIds';
 import { memoizeLast } from '../../../store/memoizeLast';
-import type { Entry } from '../../../store/reducers/sliceReducer';
 import type { AppDispatch, RootState } from '../../../store/store';
 import AttackSetupSteps from './AttackSetupSteps';
 import AttackSetupStepsData, { type AttackStepData } from './AttackSetupStepsData';
@@ -41,7 +40,8 @@ import { textOf } from '../../common/serverText';
 
 type OwnProps = Pick<ScreenProps<'attackSetupSteps'>, 'route'>;
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isSet = (value: TrackingSetup[string] | undefined): boolean =>
+  value !== undefined && value !== null && value !== '';
 
 /**
  * The steps the wizard shows: the one named by `stepId`, else the steps of the user's order
@@ -101,7 +101,7 @@ export const getLoading = (state: RootState, stepId: AttackStepId | undefined): 
   }
 };
 
-const chosenOnly = (items: readonly Entry[]): readonly Entry[] =>
+const chosenOnly = (items: readonly TrackedItem[]): readonly TrackedItem[] =>
   items.filter((item) => item.selected === true);
 
 const makeMapStateToProps = () => {
@@ -121,7 +121,7 @@ const makeMapStateToProps = () => {
   const newlyAddedItems = (
     state: RootState,
     stepId: AttackStepId | undefined,
-  ): readonly Entry[] | undefined => {
+  ): readonly TrackedItem[] | undefined => {
     switch (stepId) {
       case AttackStepIds.triggers:
         return state.potentialTriggerState.newlyAddedTriggers;

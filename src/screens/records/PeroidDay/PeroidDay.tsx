@@ -12,13 +12,14 @@ import NavigationService from '../../../services/NavigationService';
 import NotificationHandler from '../../../services/NotificationHandler';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
 import { peroidDayBody, type PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
-import type { DayMarkings } from '../../../services/contract/diary';
+import type { DayMarkings, PeriodAnswer } from '../../../services/contract/diary';
 import type { DetailsState } from '../../../store/reducers/detailsState';
 import type { PeriodsState } from '../../../store/reducers/periodsState';
 import { colors } from '../../../theme/colors';
 import { IconNames, type IconName } from '../../../theme/Icons';
 import { RecordScreenFrame } from '../RecordScreenFrame';
 import { SingleRun } from '../../common/SingleRun';
+import type { ServerId } from '../../../store/definitions/serverId';
 
 /** What the store binding hands the period-day screen. */
 export type PeroidDayStoreInputs = Pick<
@@ -32,14 +33,14 @@ export type PeroidDayStoreInputs = Pick<
   saveData: (body: PeroidDayBody, isFromHome: boolean) => unknown;
   updateMarkedDates: (markedDates: DayMarkings) => void;
   selectPeriodsEndDate: (day: string) => void;
-  selectOption: (optionId: string) => void;
+  selectOption: (optionId: PeriodAnswer) => void;
   resetData: () => void;
-  getStepData: (recordId: unknown, stepId: string) => unknown;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => unknown;
 };
 
 export type PeroidDayProps = ScreenProps<'PeroidDayContainer'> & PeroidDayStoreInputs;
 
-type PeriodOption = { id: string; title: LangId; icon: IconName };
+type PeriodOption = { id: PeriodAnswer; title: LangId; icon: IconName };
 
 const periodOptions: readonly PeriodOption[] = [
   { id: '1', title: langKeys.yes, icon: IconNames.CircledCheckMark },

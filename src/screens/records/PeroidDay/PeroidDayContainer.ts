@@ -9,9 +9,10 @@ import {
 } from '../../../store/actionCreators';
 import type { PeroidDayBody } from '../../../store/actions/attackNotesPeriods';
 import { getAddedAttackStepData, savePeroidDay } from '../../../store/actions/serverActions';
-import type { DayMarkings } from '../../../services/contract/diary';
+import type { DayMarkings, PeriodAnswer } from '../../../services/contract/diary';
 import type { AppDispatch, RootState } from '../../../store/store';
 import PeroidDay from './PeroidDay';
+import type { ServerId } from '../../../store/definitions/serverId';
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.periodsState.loading,
@@ -31,7 +32,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   selectPeriodsEndDate: (endDate: string) => {
     dispatch(periodsSelectPeriodEndDate({ endDate }));
   },
-  selectOption: (optionId: string) => {
+  selectOption: (optionId: PeriodAnswer) => {
     dispatch(periodsSelectPeriodOption({ optionId }));
   },
   // The step runs count this as a closing, as they do the wizard's: the stored answer of an edit
@@ -40,7 +41,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     dispatch(periodsResetData());
     dispatch(attackSetupResetStepIndex());
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 

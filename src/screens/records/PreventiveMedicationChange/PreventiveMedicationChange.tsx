@@ -13,8 +13,7 @@ import {
   type PreventiveChangeBody,
 } from '../../../store/actions/notesPreventives';
 import { addBackHandler, type BackSubscription } from '../../../services/backKey';
-import type { MedicationDosage } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
 import type { StopMark } from '../../../store/reducers/modifyPreventivesState';
 import type { TrackedItem } from '../../../services/contract/profile';
 import { MedicationType } from '../../../store/definitions/MedicationType';
@@ -40,12 +39,15 @@ export type PreventiveMedicationChangeStoreInputs = {
   tags: readonly PreventiveTag[];
   getPreventiveMedicationlist: (asCategories: boolean) => Promise<void>;
   getUserSelectedList: () => Promise<void>;
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => void;
-  removeTag: (tag: Entry) => void;
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => void;
+  removeTag: (tag: PreventiveTag) => void;
   saveNewPreventiveMedication: (name: string, dosage: string) => void;
   toggleNone: () => void;
-  saveStoppedPreventiveItem: (medicine: Entry) => void;
-  selectItem: (medicine: Entry) => void;
+  saveStoppedPreventiveItem: (medicine: StopMark) => void;
+  selectItem: (medicine: StopMark) => void;
   saveData: (body: PreventiveChangeBody) => unknown;
   /** Empties what an earlier visit queued: dosage deletions and stop marks. */
   clearQueues: () => void;
@@ -119,7 +121,7 @@ export default class PreventiveMedicationChange extends React.Component<
     return optionOf(this.props.route.params.selectedModificationDetails);
   }
 
-  private openPrompt(medication: Entry, dosageText = '') {
+  private openPrompt(medication: PromptMedication, dosageText = '') {
     this.picker.current?.toggleInputPrompt(medication, dosageText);
   }
 
@@ -127,13 +129,16 @@ export default class PreventiveMedicationChange extends React.Component<
     this.setState((state) => ({ isInputPromptvisible: !state.isInputPromptvisible }));
   };
 
-  private addMedication = (medication: Entry, dosage: MedicationDosage | SelectedDosage) => {
+  private addMedication = (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => {
     // A tag's shown text and attached record are the screen's, not the medication's.
-    const { label: _label, ...plain } = medication;
+    const { label: _label, ...plain }: PromptMedication & { label?: string } = medication;
     this.props.addPreventiveMedication(plain, dosage);
   };
 
-  private isStopMarked(tag: Entry): boolean {
+  private isStopMarked(tag: PreventiveTag): boolean {
     return this.props.stoppedPreventiveMedicationList.some(
       (entry) => sameId(entry.id, tag.id) && entry.selected === true,
     );
@@ -233,7 +238,7 @@ export default class PreventiveMedicationChange extends React.Component<
         onBack={() => this.props.navigation.goBack()}
         loading={this.props.loading}
       >
-        <Card<Entry, PreventiveTag>
+        <Card<TrackedItem, PreventiveTag>
           title={text(option.cardTitle)}
           buttonTitle={text(option.hasNextStep ? langKeys.next : langKeys.save)}
           hideBtnIcon

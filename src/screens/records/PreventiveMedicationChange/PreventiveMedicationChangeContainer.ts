@@ -17,8 +17,8 @@ import {
   saveModifyPreventiveData,
   savePreventiveMedication,
 } from '../../../store/actions/serverActions';
-import type { MedicationDosage, ServerId } from '../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../store/reducers/sliceReducer';
+import type { MedicationDosage, PromptMedication } from '../../../store/reducers/medicationChoice';
+import type { StopMark } from '../../../store/reducers/modifyPreventivesState';
 import type { AppDispatch, RootState } from '../../../store/store';
 import PreventiveMedicationChange from './PreventiveMedicationChange';
 import { lastTagsOf } from './preventiveTags';
@@ -50,12 +50,15 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getPreventiveMedicationlist: (asCategories: boolean) =>
     dispatch(preventiveMedicationCategoryListGetData(asCategories, true)),
   getUserSelectedList: () => dispatch(preventMedicationGetUserSelectedList(true)),
-  addPreventiveMedication: (medication: Entry, dosage: MedicationDosage | SelectedDosage) => {
+  addPreventiveMedication: (
+    medication: PromptMedication,
+    dosage: MedicationDosage | SelectedDosage,
+  ) => {
     dispatch(modifyPreventideAddMedicatoin({ medication, dosage }));
   },
   // A medication created in this flow is deleted on the server too; others only leave the list.
-  removeTag: (tag: Entry) => {
-    const medicationId = tag.id as ServerId;
+  removeTag: (tag: StopMark) => {
+    const medicationId = tag.id;
     if (tag.isNew === true) void dispatch(removePreventiveMedicationFromDB(medicationId, true));
     else dispatch(modifyPreventideRemoveMedicatoin({ medicationId }));
   },
@@ -65,10 +68,10 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   toggleNone: () => {
     dispatch(modifyPreventiveToggleNone());
   },
-  saveStoppedPreventiveItem: (medicine: Entry) => {
+  saveStoppedPreventiveItem: (medicine: StopMark) => {
     dispatch(addStoppedPreventiveMedicationList({ medicine }));
   },
-  selectItem: (medicine: Entry) => {
+  selectItem: (medicine: StopMark) => {
     dispatch(selectStopPreventiveMedication({ medicine }));
   },
   saveData: (body: PreventiveChangeBody) => dispatch(saveModifyPreventiveData(body)),

@@ -30,7 +30,7 @@ import { ProfileLink } from './ProfileLink';
 export type ChosenItemsKind = {
   /** The step id, also the profile step the link opens. */
   stepId: string;
-  nameField: string;
+  nameField: keyof TrackedItem & string;
   iconOf: (entry: TrackedItem) => ListRowIcon;
   /** The catalogue comes in sections under category titles. */
   inSections: boolean;
@@ -65,7 +65,7 @@ export type ChosenItemsInputs = {
   saveItem: (name: string) => void;
   /** `isNew` true deletes an item created in this visit on the server; else it is unchosen. */
   removeItem: (id: ServerId, isNew?: boolean) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   /** Symptoms only. */
   isNoneSelected?: boolean;
   toggleNone?: () => void;

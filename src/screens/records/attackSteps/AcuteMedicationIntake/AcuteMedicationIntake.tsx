@@ -11,7 +11,7 @@ import { Spinner } from '../../../../components/Spinner';
 import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import UserUtils from '../../../../services/UserUtils';
-import type { IntakeOption } from '../../../../services/contract/diary';
+import type { IntakeOption, SideEffectAnswer } from '../../../../services/contract/diary';
 import { acuteMedicationIntakeRef } from '../../../../store/refs/acuteMedicationIntakeRef';
 import type { NotesHandle } from '../../../../store/refs/NotesHandle';
 import { colors } from '../../../../theme/colors';
@@ -22,6 +22,7 @@ import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { LIST_STEP_BOTTOM_SPACE } from '../listStepParts';
 import { NoteField } from '../../../common/NoteField';
 import { sameId, textOf } from '../../../common/serverText';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 /** What the store binding hands the result step. */
 export type AcuteMedicationIntakeStoreInputs = {
@@ -30,13 +31,13 @@ export type AcuteMedicationIntakeStoreInputs = {
   /** The one side-effect option, id "4". */
   sideEffect: IntakeOption | null;
   /** The chosen result's `intake_id`; "0" once cleared. */
-  medicationResultId: unknown;
+  medicationResultId: ServerId | null;
   /** "4" side effects, "0" none; false while unanswered. */
-  anySideEffect: unknown;
+  anySideEffect: SideEffectAnswer;
   sideEffectNote: string;
   getData: () => Promise<unknown>;
-  selectIntake: (medicationResultId: unknown, anySideEffect: unknown) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  selectIntake: (medicationResultId: ServerId | null, anySideEffect: SideEffectAnswer) => void;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   setNote: (note: string) => void;
 };
 

@@ -10,6 +10,8 @@ import {
 } from '../../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { AcuteMedicationIntake } from './AcuteMedicationIntake';
+import type { ServerId } from '../../../../store/definitions/serverId';
+import type { SideEffectAnswer } from '../../../../services/contract/diary';
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.acuteMedicationIntakeState.loading,
@@ -22,10 +24,10 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: () => dispatch(acuteMedicationIntakeGetData()),
-  selectIntake: (medicationResultId: unknown, anySideEffect: unknown) => {
+  selectIntake: (medicationResultId: ServerId | null, anySideEffect: SideEffectAnswer) => {
     dispatch(acuteMedicationIntakeSelectIntake({ medicationResultId, anySideEffect }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   setNote: (note: string) => {
     dispatch(acuteMedicationIntakeSetNote({ note }));

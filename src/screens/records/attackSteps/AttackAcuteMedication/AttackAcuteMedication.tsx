@@ -14,9 +14,12 @@ import type { SelectedDosage } from '../../../../components/SelectionModal';
 import Localization from '../../../../localization/Localization';
 import { langKeys, type LangId } from '../../../../localization/langKeys';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
-import type { MedicationDosage, ServerId } from '../../../../store/reducers/medicationChoice';
+import type {
+  MedicationDosage,
+  PromptMedication,
+  ServerId,
+} from '../../../../store/reducers/medicationChoice';
 import type { TrackedItem } from '../../../../services/contract/profile';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
 import { colors } from '../../../../theme/colors';
 import { MedicationType } from '../../../../store/definitions/MedicationType';
 import { fonts } from '../../../../theme/fonts';
@@ -44,12 +47,12 @@ export type AttackAcuteMedicationStoreInputs = {
   getUserSelectedList: () => Promise<unknown>;
   getCategoryList: () => Promise<unknown>;
   getAllMedications: () => Promise<unknown>;
-  addItem: (medication: Entry, dosage: DosageRecord) => void;
+  addItem: (medication: TrackedItem, dosage: DosageRecord) => void;
   addItemBack: () => void;
   saveItem: (name: string, dosage: string) => void;
   selectItem: (medicationId: ServerId) => void;
   removeMedicationFromDB: (medicationId: ServerId) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   toggleInputPrompt: () => void;
   toggleNone: () => void;
 };
@@ -137,12 +140,12 @@ export class AttackAcuteMedication extends React.Component<
   }
 
   /** Chooses the medication with the dosage record, whose fields it also carries. */
-  addItem = (medication: Entry, dosage: DosageRecord) => {
+  addItem = (medication: PromptMedication, dosage: DosageRecord) => {
     this.props.addItem({ ...medication, selected: true, ...dosage }, dosage);
   };
 
   /** Opens the dosage prompt for the medication with the text to start from. */
-  toggleInputPrompt = (medication?: Entry, startingText = '') => {
+  toggleInputPrompt = (medication?: TrackedItem, startingText = '') => {
     this.picker.current?.toggleInputPrompt(medication, startingText);
   };
 
@@ -165,7 +168,7 @@ export class AttackAcuteMedication extends React.Component<
     if (this.state.isOpenSearchDropdown) this.setState({ isOpenSearchDropdown: false });
   };
 
-  private pickSearchMatch(medication: Entry) {
+  private pickSearchMatch(medication: TrackedItem) {
     this.toggleInputPrompt(medication, '');
     Keyboard.dismiss();
     this.setState({ isOpenSearchDropdown: false });
@@ -194,7 +197,7 @@ export class AttackAcuteMedication extends React.Component<
     if (!this.props.loading) this.props.removeMedicationFromDB(id);
   }
 
-  private renderUserMedication = (medication: Entry, index: number) => {
+  private renderUserMedication = (medication: TrackedItem, index: number) => {
     const id = serverIdOf(medication.id);
     const dosage = entryText(medication, 'dosage');
     const selected = medication.selected === true;

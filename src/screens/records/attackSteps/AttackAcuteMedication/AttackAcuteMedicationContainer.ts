@@ -15,8 +15,9 @@ import {
   saveAcuteMedication,
 } from '../../../../store/actions/serverActions';
 import { AttackStepIds } from '../../../../store/definitions/AttackStepIds';
-import type { ServerId } from '../../../../store/reducers/medicationChoice';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { SelectedDosage } from '../../../../components/SelectionModal';
+import type { MedicationDosage, ServerId } from '../../../../store/reducers/medicationChoice';
+import type { TrackedItem } from '../../../../services/contract/profile';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { AttackAcuteMedication } from './AttackAcuteMedication';
 
@@ -37,7 +38,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserSelectedList: () => dispatch(attackAcuteMedicationGetUserSelectedList()),
   getCategoryList: () => dispatch(acuteMedicationListGetData(true, true)),
   getAllMedications: () => dispatch(acuteMedicationListGetData(false, true)),
-  addItem: (medication: Entry, dosage: object) => {
+  addItem: (medication: TrackedItem, dosage: MedicationDosage | SelectedDosage) => {
     dispatch(attackAcuteMedicationAddItem({ medication, dosage }));
   },
   addItemBack: () => {
@@ -52,7 +53,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   removeMedicationFromDB: (medicationId: ServerId) => {
     void dispatch(removeAcuteMedicationFromDB(medicationId, true));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   toggleInputPrompt: () => {
     dispatch(toggleInputPrompt(AttackStepIds.acuteMedication));

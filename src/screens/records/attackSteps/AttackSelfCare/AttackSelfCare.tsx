@@ -35,7 +35,7 @@ export type AttackSelfCareStoreInputs = {
   selectItem: (practiceId: ServerId) => void;
   /** `isNew` true deletes a practice created in this visit on the server. */
   removeItem: (practiceId: ServerId, isNew: boolean) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
 };
 
 export type AttackSelfCareProps = AttackSelfCareStoreInputs & AttackStepBodyProps;

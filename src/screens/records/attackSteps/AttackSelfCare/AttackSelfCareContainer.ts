@@ -45,7 +45,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     if (isNew) void dispatch(removeSelfCarePracticeFromDB(practiceId, true));
     else dispatch(attackSelfCareRemovePractice({ practiceId }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 

@@ -5,12 +5,13 @@ import {
   attackSeverityGetData,
   getAddedAttackStepData,
 } from '../../../../store/actions/serverActions';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { SeverityOption } from '../../../../services/contract/diary';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { sameId } from '../../../common/serverText';
 import { isEditingStep, serverChoices } from '../ChoiceStep/choices';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 const mapStateToProps = (state: RootState) => ({
   // The wizard's own spinner covers the step while it saves.
@@ -21,10 +22,10 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: () => dispatch(attackSeverityGetData()),
-  selectAttackSeverity: (selectedAttackSeverity: Entry) => {
+  selectAttackSeverity: (selectedAttackSeverity: SeverityOption) => {
     dispatch(attackSeveritySelectSeverity({ selectedAttackSeverity }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 

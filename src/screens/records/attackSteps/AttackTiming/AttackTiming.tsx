@@ -10,7 +10,7 @@ import { langKeys, type LangId } from '../../../../localization/langKeys';
 import NotificationHandler from '../../../../services/NotificationHandler';
 import UserUtils from '../../../../services/UserUtils';
 import type { ServerId } from '../../../../store/definitions/serverId';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
+import type { TimingOption } from '../../../../services/contract/diary';
 import { IconNames } from '../../../../theme/Icons';
 import { scale } from '../../../../theme/scaling';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
@@ -21,7 +21,7 @@ import { sameId } from '../../../common/serverText';
 
 /** What the store binding hands the step. */
 export type AttackTimingStoreInputs = {
-  timings: readonly Entry[] | null;
+  timings: readonly TimingOption[] | null;
   loading: boolean;
   selectedTimingId: ServerId | null;
   /** A research user's start and end, "YYYY-MM-DD HH:mm"; empty until chosen. */
@@ -30,8 +30,8 @@ export type AttackTimingStoreInputs = {
   /** The record's day, "YYYY-MM-DD". */
   recordDate: string;
   getData: () => Promise<void>;
-  getStepData: (recordId: unknown, stepId: string) => Promise<void>;
-  selectTiming: (selectedTimingId: unknown) => void;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<void>;
+  selectTiming: (selectedTimingId: ServerId | null | undefined) => void;
   selectTime: (isStartTime: boolean, time: string) => void;
 };
 
@@ -174,7 +174,7 @@ export default class AttackTiming extends React.Component<AttackTimingProps, Att
   };
 
   /** The `time_id` drawn as chosen: the slice's, else the one the details showed. */
-  private shownTimingId(): unknown {
+  private shownTimingId(): ServerId | undefined {
     const { selectedTimingId } = this.props;
     if (selectedTimingId !== undefined && selectedTimingId !== null) return selectedTimingId;
     const shown = wizardParamsOf(this.props.navigation).value;

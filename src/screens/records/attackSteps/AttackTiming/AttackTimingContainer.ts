@@ -7,6 +7,7 @@ import {
 } from '../../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import AttackTiming from './AttackTiming';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 const mapStateToProps = ({ attackTimingState: timing }: RootState) => ({
   timings: timing.timings,
@@ -19,9 +20,9 @@ const mapStateToProps = ({ attackTimingState: timing }: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getData: () => dispatch(attackTimingGetData()),
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
-  selectTiming: (selectedTimingId: unknown) => {
+  selectTiming: (selectedTimingId: ServerId | null | undefined) => {
     dispatch(attackTimingSelectTiming({ selectedTimingId }));
   },
   selectTime: (isStartTime: boolean, time: string) => {

@@ -1,18 +1,21 @@
 import Localization from '../../../../localization/Localization';
 import type { LangId } from '../../../../localization/langKeys';
-import type { Entry } from '../../../../store/reducers/sliceReducer';
 import type { IconName } from '../../../../theme/Icons';
 import { ServerImagePath } from '../../../../theme/images';
+import type { ServerId } from '../../../../store/definitions/serverId';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { LeftSideIconType, type Choice } from './ChoiceStep';
 import { sameId, textOf } from '../../../common/serverText';
 
+/** The keys of an option's fields that hold its id. */
+export type IdKey<T> = { [K in keyof T]-?: T[K] extends ServerId ? K : never }[keyof T];
+
 /** The fields of a server option record that a step draws. */
-export type OptionFields = {
-  id: string;
-  title: string;
-  subTitle?: string;
-  icon: string;
+export type OptionFields<T> = {
+  id: IdKey<T>;
+  title: keyof T;
+  subTitle?: keyof T;
+  icon: keyof T;
 };
 
 /** The wizard edits this one step of a saved record: its stored answer is loaded. */
@@ -23,7 +26,7 @@ export const isEditingStep = ({ recordId, stepId }: AttackStepBodyProps): boolea
  * Cells for the options of a server list. A press on another option chooses it; a press on the
  * chosen one calls `onPressChosen`, and does nothing without it.
  */
-export const serverChoices = ({
+export const serverChoices = <T extends object>({
   options,
   fields,
   isChosen,
@@ -31,10 +34,10 @@ export const serverChoices = ({
   onPressChosen,
   tintPicture,
 }: {
-  options: readonly Entry[] | null | undefined;
-  fields: OptionFields;
-  isChosen: (option: Entry) => boolean;
-  onChoose: (option: Entry) => void;
+  options: readonly T[] | null | undefined;
+  fields: OptionFields<T>;
+  isChosen: (option: T) => boolean;
+  onChoose: (option: T) => void;
   onPressChosen?: () => void;
   tintPicture: boolean;
 }): Choice[] =>
@@ -58,7 +61,7 @@ export type FixedOption<Id> = { id: Id; title: LangId; icon: IconName };
 /** Cells for fixed options in the current language; a press always chooses its option. */
 export const fixedChoices = <Id extends string | number>(
   options: readonly FixedOption<Id>[],
-  chosenId: unknown,
+  chosenId: ServerId | null | undefined,
   onChoose: (id: Id) => void,
 ): Choice[] =>
   options.map((option) => ({

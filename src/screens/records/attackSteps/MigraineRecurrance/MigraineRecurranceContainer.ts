@@ -17,7 +17,7 @@ export const migraineButtonArray = yesNoOptions(1, 0);
  * Whether the answer the record's details showed reads yes. The details show it in the
  * language of the app, so the French "Oui" counts as well as "Yes".
  */
-export const isYesAnswer = (answer: unknown): boolean =>
+export const isYesAnswer = (answer: string | undefined): boolean =>
   typeof answer === 'string' &&
   (answer === 'Yes' || answer === Localization.getLangText(langKeys.yes));
 
@@ -31,7 +31,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   },
 });
 
-const hasAnswer = (id: unknown): boolean => id !== null && id !== undefined;
+const hasAnswer = (id: number | null): boolean => id !== null && id !== undefined;
 
 // An opening without an answer in the slice chooses the shown answer of an edit, else No; an
 // answer given earlier in the same wizard stays.

@@ -13,6 +13,7 @@ import { fonts } from '../../../../theme/fonts';
 import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import { wizardParamsOf } from '../../AttackSetupSteps/wizardParams';
 import { NoteField } from '../../../common/NoteField';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 /** What the store binding hands the notes step. */
 export type NotesStoreInputs = {
@@ -21,7 +22,7 @@ export type NotesStoreInputs = {
   /** The note kept for this wizard run; null until the step first shows. */
   note: string | null;
   toggleCheckbox: () => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   setNote: (note: string) => void;
 };
 

@@ -4,6 +4,7 @@ import { notesSetNote, notesWentToEmergencyRoom } from '../../../../store/action
 import { getAddedAttackStepData } from '../../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { Notes } from './Notes';
+import type { ServerId } from '../../../../store/definitions/serverId';
 
 const mapStateToProps = (state: RootState) => ({
   wentToEmergencyRoom: state.notesState.wentToEmergencyRoom,
@@ -15,7 +16,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   toggleCheckbox: () => {
     dispatch(notesWentToEmergencyRoom());
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   setNote: (note: string) => {
     dispatch(notesSetNote({ note }));

@@ -7,6 +7,8 @@ import type { AttackStepBodyProps } from '../../AttackSetupSteps/stepBodyProps';
 import ChoiceStep, { type ChoiceStepProps } from '../ChoiceStep/ChoiceStep';
 import { fixedChoices, isEditingStep } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';
+import type { ServerId } from '../../../../store/definitions/serverId';
+import type { PeriodAnswer } from '../../../../services/contract/diary';
 
 /** "1" yes, "2" no. */
 export const periodOptions = yesNoOptions('1', '2');
@@ -17,10 +19,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  selectOption: (optionId: string) => {
+  selectOption: (optionId: PeriodAnswer) => {
     dispatch(periodsSelectPeriodOption({ optionId }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 

@@ -37,7 +37,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     if (isNew) void dispatch(removeTriggerFromDB(triggerId, true));
     else dispatch(potentialTriggerRemoveItem({ triggerId }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
 });
 

@@ -10,16 +10,18 @@ import { fixedChoices, isEditingStep } from '../ChoiceStep/choices';
 import { yesNoOptions } from '../ChoiceStep/yesNoOptions';
 import { NoteField } from '../../../common/NoteField';
 import { textOf } from '../../../common/serverText';
+import type { ServerId } from '../../../../store/definitions/serverId';
+import type { FlagAnswer } from '../../../../services/contract/diary';
 
 /** What the store binding hands the preventive-taken step. */
 export type PreMedPrescriptionStoreInputs = {
   loading: boolean;
   /** "1" taken as prescribed, "0" not, null unanswered. */
-  selectedOptionId: unknown;
+  selectedOptionId: FlagAnswer | null;
   /** The note for a "0" answer, kept while the wizard is open. */
   note: string;
-  selectOption: (optionId: string | null) => void;
-  getStepData: (recordId: unknown, stepId: string) => Promise<unknown>;
+  selectOption: (optionId: FlagAnswer | null) => void;
+  getStepData: (recordId: ServerId | undefined, stepId: string) => Promise<unknown>;
   setNote: (note: string) => void;
 };
 
@@ -60,7 +62,7 @@ export class PreMedPrescription
   };
 
   // A second press on the chosen answer leaves the question unanswered.
-  private choose = (id: string) => {
+  private choose = (id: FlagAnswer) => {
     const { selectedOptionId, selectOption } = this.props;
     selectOption(textOf(selectedOptionId) === id ? null : id);
   };

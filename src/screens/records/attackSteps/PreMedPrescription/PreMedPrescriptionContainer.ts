@@ -7,6 +7,8 @@ import {
 import { getAddedAttackStepData } from '../../../../store/actions/serverActions';
 import type { AppDispatch, RootState } from '../../../../store/store';
 import { PreMedPrescription } from './PreMedPrescription';
+import type { ServerId } from '../../../../store/definitions/serverId';
+import type { FlagAnswer } from '../../../../services/contract/diary';
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.preMedPrescriptionState.loading,
@@ -15,10 +17,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  selectOption: (selectedOptionId: string | null) => {
+  selectOption: (selectedOptionId: FlagAnswer | null) => {
     dispatch(preMedPrescriptionSelectOption({ selectedOptionId }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   setNote: (note: string) => {
     dispatch(preMedPrescriptionSetNote({ note }));

@@ -39,7 +39,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     if (isNew) void dispatch(removeSymptomFromDB(symptomId, true));
     else dispatch(symptomRemoveItem({ symptomId }));
   },
-  getStepData: (recordId: unknown, stepId: string) =>
+  getStepData: (recordId: ServerId | undefined, stepId: string) =>
     dispatch(getAddedAttackStepData(recordId, stepId)),
   toggleNone: () => {
     dispatch(symptomSelectNone());
