@@ -7,7 +7,7 @@ import { langKeys } from '../localization/langKeys';
 import { getAppName } from '../localization/appName';
 import { config } from './config';
 import { fillPath, type Operation } from './contract/operation';
-import { INVALID } from './contract/read';
+import { INVALID, isRecord } from './contract/read';
 import { STATUS } from './contract/statusCodes';
 import { deviceConnected } from './connectivity';
 import NotificationHandler from './NotificationHandler';
@@ -107,9 +107,6 @@ const signedOutEnvelope = (): ServerResponse => ({
 });
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAuthTokens = (value: unknown): value is AuthTokens =>
   isRecord(value) &&
