@@ -77,21 +77,41 @@ export type DayChange = {
   dosages?: { medication_id: number; dosage: string }[];
 };
 
+const changedFields = (change: DayChange): (keyof DayFields)[] =>
+  FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(change.fields ?? {}, name));
+
+/** Whether the change would write nothing but the record's time of change. */
+const writesNothing = (change: DayChange): boolean =>
+  changedFields(change).length === 0 &&
+  !change.steps?.length &&
+  !change.unsteps?.length &&
+  Object.keys(change.lists ?? {}).length === 0 &&
+  change.dosages === undefined;
+
+/**
+ * Writes the change to the record (only to the account's, when userId is given); gives the
+ * record as it then is, or undefined when there is no such record and nothing was written.
+ */
 async function applyChange(
   db: Db,
   recordId: number,
   change: DayChange,
   now: number,
-): Promise<void> {
+  userId?: number,
+): Promise<DayRow | undefined> {
   const fields = change.fields ?? {};
-  const names = FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(fields, name));
+  const names = changedFields(change);
   const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
-  await db.run(
-    `UPDATE day_records SET ${assignments.join(', ')} WHERE id = ?`,
+  // The record as updated is the one the caller gets: what follows writes other tables only.
+  const record = await db.get<DayRow>(
+    `UPDATE day_records SET ${assignments.join(', ')}
+       WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'} RETURNING *`,
     ...names.map((name) => fields[name] ?? null),
     now,
     recordId,
+    ...(userId === undefined ? [] : [userId]),
   );
+  if (!record) return undefined;
   for (const step of change.steps ?? [])
     await db.run(
       'INSERT INTO record_steps (record_id, step_id) VALUES (?, ?) ON CONFLICT (record_id, step_id) DO NOTHING',
@@ -121,6 +141,7 @@ async function applyChange(
         dosage.dosage,
       );
   }
+  return record;
 }
 
 export async function findRecord(
@@ -164,24 +185,24 @@ export async function planDay<R>(
     const existing = await findRecordOnDay(tx, userId, day);
     const decided = plan(existing);
     if (decided.action === 'refuse') return { record: existing, result: decided.result };
-    let recordId: number;
     if (decided.action === 'create') {
-      const row = (await tx.get<{ id: number }>(
+      const created = (await tx.get<DayRow>(
         `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?) RETURNING id`,
+           VALUES (?, ?, ?, ?, ?) RETURNING *`,
         userId,
         day,
         decided.kind,
         now,
         now,
       ))!;
-      recordId = row.id;
-    } else {
-      if (!existing) throw new Error('a change needs a record');
-      recordId = existing.id;
+      const record =
+        decided.change && !writesNothing(decided.change)
+          ? await applyChange(tx, created.id, decided.change, now)
+          : created;
+      return { record, result: decided.result };
     }
-    if (decided.change) await applyChange(tx, recordId, decided.change, now);
-    const record = await tx.get<DayRow>('SELECT * FROM day_records WHERE id = ?', recordId);
+    if (!existing) throw new Error('a change needs a record');
+    const record = await applyChange(tx, existing.id, decided.change, now);
     return { record, result: decided.result };
   });
 }
@@ -194,16 +215,10 @@ export async function changeRecord(
   change: DayChange,
   now: number,
 ): Promise<boolean> {
-  return inTransaction(db, async (tx) => {
-    const found = await tx.get(
-      'SELECT id FROM day_records WHERE id = ? AND user_id = ?',
-      recordId,
-      userId,
-    );
-    if (!found) return false;
-    await applyChange(tx, recordId, change, now);
-    return true;
-  });
+  return inTransaction(
+    db,
+    async (tx) => (await applyChange(tx, recordId, change, now, userId)) !== undefined,
+  );
 }
 
 export async function deleteRecord(db: Db, userId: number, recordId: number): Promise<boolean> {

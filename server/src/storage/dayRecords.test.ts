@@ -1,0 +1,72 @@
+import { makeServer, signUpUser, type TestServer } from '../testing/serverTest';
+import { changeRecord, planDay, type DayRow } from './dayRecords';
+
+let server: TestServer;
+let owner: number;
+let stranger: number;
+beforeEach(async () => {
+  server = await makeServer();
+  owner = (await signUpUser(server.app)).id;
+  stranger = (await signUpUser(server.app)).id;
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+const stored = (id: number) =>
+  server.ctx.db.get<DayRow>('SELECT * FROM day_records WHERE id = ?', id);
+
+const create = (day: string, kind: string, now: number, fields = {}) =>
+  planDay(server.ctx.db, owner, day, now, () => ({
+    action: 'create',
+    kind,
+    change: { fields },
+    result: undefined,
+  }));
+
+describe('planDay', () => {
+  test.each([
+    ['with nothing more', {}],
+    ['with fields', { note: 'aura first', migraine_recurrence: 1 }],
+  ])('gives the record a creation stored, %s', async (_case, fields) => {
+    const { record } = await create('2024-03-10', '0', 1000, fields);
+    expect(record).toEqual(await stored(record!.id));
+    expect(record).toMatchObject({ kind: '0', created_at: 1000, updated_at: 1000, ...fields });
+  });
+
+  test('gives the record as a change left it', async () => {
+    const { record: first } = await create('2024-03-10', '0', 1000);
+    const { record } = await planDay(server.ctx.db, owner, '2024-03-10', 2000, () => ({
+      action: 'change',
+      change: { fields: { kind: '1' }, steps: ['attackSeverity'] },
+      result: undefined,
+    }));
+    expect(record).toEqual(await stored(first!.id));
+    expect(record).toMatchObject({ id: first!.id, kind: '1', created_at: 1000, updated_at: 2000 });
+  });
+});
+
+describe('changeRecord', () => {
+  test("changes the account's own record only, and writes nothing to another's", async () => {
+    const { record } = await create('2024-03-10', '0', 1000);
+    const change = { fields: { note: 'changed' }, steps: ['additionalNotes'] };
+
+    expect(await changeRecord(server.ctx.db, stranger, record!.id, change, 2000)).toBe(false);
+    expect(await stored(record!.id)).toEqual(record);
+    const steps = () =>
+      server.ctx.db.all('SELECT step_id FROM record_steps WHERE record_id = ?', record!.id);
+    expect(await steps()).toEqual([]);
+
+    expect(await changeRecord(server.ctx.db, owner, record!.id, change, 2000)).toBe(true);
+    expect(await stored(record!.id)).toMatchObject({ note: 'changed', updated_at: 2000 });
+    expect(await steps()).toEqual([{ step_id: 'additionalNotes' }]);
+  });
+
+  test('finds no record that was deleted', async () => {
+    const { record } = await create('2024-03-10', '0', 1000);
+    await server.ctx.db.run('DELETE FROM day_records WHERE id = ?', record!.id);
+    const change = { fields: { note: 'late' }, steps: ['additionalNotes'] };
+    expect(await changeRecord(server.ctx.db, owner, record!.id, change, 2000)).toBe(false);
+    expect(await server.ctx.db.all('SELECT * FROM record_steps')).toEqual([]);
+  });
+});
