@@ -34,6 +34,27 @@ describe('planDay', () => {
     expect(record).toMatchObject({ kind: '0', created_at: 1000, updated_at: 1000, ...fields });
   });
 
+  test('plans a day that holds a record from that record', async () => {
+    const { record: first } = await create('2024-03-10', '0', 1000);
+    const seen: (DayRow | undefined)[] = [];
+    const { record, result } = await planDay(
+      server.ctx.db,
+      owner,
+      '2024-03-10',
+      2000,
+      (existing) => {
+        seen.push(existing);
+        return existing
+          ? { action: 'refuse', result: 'taken' }
+          : { action: 'create', kind: '1', result: 'made' };
+      },
+    );
+    expect(result).toBe('taken');
+    expect(record).toEqual(first);
+    expect(seen.at(-1)).toEqual(first);
+    expect(await server.ctx.db.all('SELECT id FROM day_records')).toEqual([{ id: first!.id }]);
+  });
+
   test('gives the record as a change left it', async () => {
     const { record: first } = await create('2024-03-10', '0', 1000);
     const { record } = await planDay(server.ctx.db, owner, '2024-03-10', 2000, () => ({

@@ -172,7 +172,7 @@ export type DayPlan<R> =
 
 /**
  * Reads the day's record and carries out the plan made from it, in one transaction, so two
- * requests for the same day never make two records.
+ * requests for the same day never make two records. The plan decides from the record alone.
  */
 export async function planDay<R>(
   db: Db,
@@ -181,6 +181,21 @@ export async function planDay<R>(
   now: number,
   plan: (existing: DayRow | undefined) => DayPlan<R>,
 ): Promise<{ record: DayRow | undefined; result: R }> {
+  // The usual case, a day without a record, takes one statement; a record made meanwhile (the
+  // day is unique) leaves the plan to the transaction below.
+  const fresh = plan(undefined);
+  if (fresh.action === 'create' && (!fresh.change || writesNothing(fresh.change))) {
+    const created = await db.get<DayRow>(
+      `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, migraine_date) DO NOTHING RETURNING *`,
+      userId,
+      day,
+      fresh.kind,
+      now,
+      now,
+    );
+    if (created) return { record: created, result: fresh.result };
+  }
   return inTransaction(db, async (tx) => {
     const existing = await findRecordOnDay(tx, userId, day);
     const decided = plan(existing);
