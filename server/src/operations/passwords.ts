@@ -5,28 +5,10 @@ import { randomBytes, scrypt, timingSafeEqual } from 'crypto';
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-// Hashes a process works on at once; the others wait their turn. A burst of sign-ins would
-// otherwise take every thread of libuv's pool (4) and the cores the process's other requests need.
-export const HASHES_AT_ONCE = 2;
-let hashing = 0;
-const waiting: (() => void)[] = [];
-
-async function derive(secret: string, salt: Buffer): Promise<Buffer> {
-  if (hashing < HASHES_AT_ONCE) hashing += 1;
-  else await new Promise<void>((resolve) => waiting.push(resolve));
-  try {
-    return await new Promise<Buffer>((resolve, reject) => {
-      scrypt(secret, salt, KEY_LENGTH, COST, (error, key) =>
-        error ? reject(error) : resolve(key),
-      );
-    });
-  } finally {
-    // The turn goes to the next one waiting, if any.
-    const next = waiting.shift();
-    if (next) next();
-    else hashing -= 1;
-  }
-}
+const derive = (secret: string, salt: Buffer): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    scrypt(secret, salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 
 // The digest's letter case is the app's choice, not part of the secret.
 const normalise = (digest: string): string => digest.trim().toLowerCase();
