@@ -67,6 +67,32 @@ describe('planDay', () => {
   });
 });
 
+describe("planDay's period of the day", () => {
+  const period = (userId: number, day: string, from: string, to: string) =>
+    planDay(server.ctx.db, userId, day, 1000, () => ({
+      action: 'create',
+      kind: '3',
+      change: { fields: { periods: '1', periods_from: from, periods_to: to } },
+      result: undefined,
+    }));
+
+  test.each([
+    ['a new record', '2024-03-09', true],
+    ['a new record past the period', '2024-03-12', false],
+    ["a new record in another account's period", '2024-03-20', false],
+    ['the record holding the period, changed', '2024-03-08', true],
+  ])('tells whether %s lies in one of the periods', async (_case, day, expected) => {
+    await period(owner, '2024-03-08', '2024-03-08', '2024-03-11');
+    await period(stranger, '2024-03-19', '2024-03-19', '2024-03-21');
+    const { inPeriod } = await planDay(server.ctx.db, owner, day, 2000, (existing) =>
+      existing
+        ? { action: 'change', change: { fields: { note: 'later' } }, result: undefined }
+        : { action: 'create', kind: '1', result: undefined },
+    );
+    expect(inPeriod).toBe(expected);
+  });
+});
+
 describe('changeRecord', () => {
   test("changes the account's own record only, and writes nothing to another's", async () => {
     const { record } = await create('2024-03-10', '0', 1000);

@@ -173,6 +173,7 @@ export type DayPlan<R> =
 /**
  * Reads the day's record and carries out the plan made from it, in one transaction, so two
  * requests for the same day never make two records. The plan decides from the record alone.
+ * Also gives whether the day then lies in one of the account's periods (false when refused).
  */
 export async function planDay<R>(
   db: Db,
@@ -180,26 +181,36 @@ export async function planDay<R>(
   day: string,
   now: number,
   plan: (existing: DayRow | undefined) => DayPlan<R>,
-): Promise<{ record: DayRow | undefined; result: R }> {
+): Promise<{ record: DayRow | undefined; result: R; inPeriod: boolean }> {
   // The usual case, a day without a record, takes one statement; a record made meanwhile (the
-  // day is unique) leaves the plan to the transaction below.
+  // day is unique) leaves the plan to the transaction below. A fresh record holds no period, so
+  // the day's periods are those of the other records, whether the engine's subquery sees the new
+  // row or not.
   const fresh = plan(undefined);
   if (fresh.action === 'create' && (!fresh.change || writesNothing(fresh.change))) {
-    const created = await db.get<DayRow>(
+    const created = await db.get<DayRow & { in_period: number }>(
       `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, migraine_date) DO NOTHING RETURNING *`,
+         VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, migraine_date) DO NOTHING
+         RETURNING *, ${IN_PERIOD} AS in_period`,
       userId,
       day,
       fresh.kind,
       now,
       now,
+      userId,
+      day,
+      day,
     );
-    if (created) return { record: created, result: fresh.result };
+    if (created) {
+      const { in_period: inPeriod, ...record } = created;
+      return { record, result: fresh.result, inPeriod: inPeriod === 1 };
+    }
   }
   return inTransaction(db, async (tx) => {
     const existing = await findRecordOnDay(tx, userId, day);
     const decided = plan(existing);
-    if (decided.action === 'refuse') return { record: existing, result: decided.result };
+    if (decided.action === 'refuse')
+      return { record: existing, result: decided.result, inPeriod: false };
     if (decided.action === 'create') {
       const created = (await tx.get<DayRow>(
         `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
@@ -214,12 +225,26 @@ export async function planDay<R>(
         decided.change && !writesNothing(decided.change)
           ? await applyChange(tx, created.id, decided.change, now)
           : created;
-      return { record, result: decided.result };
+      return { record, result: decided.result, inPeriod: await dayInPeriod(tx, userId, day) };
     }
     if (!existing) throw new Error('a change needs a record');
     const record = await applyChange(tx, existing.id, decided.change, now);
-    return { record, result: decided.result };
+    return { record, result: decided.result, inPeriod: await dayInPeriod(tx, userId, day) };
   });
+}
+
+// 1 when one of the account's recorded periods holds the day (placeholders: user, day, day).
+const IN_PERIOD = `CASE WHEN EXISTS (SELECT 1 FROM day_records p WHERE p.user_id = ?
+  AND p.periods = '1' AND p.periods_from <= ? AND p.periods_to >= ?) THEN 1 ELSE 0 END`;
+
+async function dayInPeriod(db: Db, userId: number, day: string): Promise<boolean> {
+  const row = (await db.get<{ in_period: number }>(
+    `SELECT ${IN_PERIOD} AS in_period`,
+    userId,
+    day,
+    day,
+  ))!;
+  return row.in_period === 1;
 }
 
 /** Changes one of the account's records; false when the account has no such record. */

@@ -6,7 +6,6 @@ import { say, type Lang } from '../../messages';
 import {
   changeRecord,
   findRecord,
-  periodsMeeting,
   planDay,
   type DayChange,
   type DayFields,
@@ -29,16 +28,6 @@ const refuse = (lang: Lang, text: { en: string; fr: string }): Refusal => ({
 });
 const isRefusal = (value: unknown): value is Refusal =>
   typeof value === 'object' && value !== null && (value as Refusal).refused === true;
-
-/** The reply of the create form: the day's record, and whether the day lies in a period. */
-async function dayRecordReply(app: AppContext, userId: number, record: DayRow): Promise<Envelope> {
-  const periods = await periodsMeeting(app.db, userId, record.migraine_date, record.migraine_date);
-  return ok({
-    record_id: String(record.id),
-    migraine_date: record.migraine_date,
-    periods: periods.length > 0 ? 'true' : 'false',
-  });
-}
 
 // A day's record holds everything of that day: a new kind is added to what the day holds,
 // never replacing it, save for the explicit changes between an attack and a migraine-free day.
@@ -99,7 +88,7 @@ async function createDay(
     )
       return fail(say(lang, diaryTexts.unknownChoice));
   }
-  const { record, result } = await planDay(
+  const { record, result, inPeriod } = await planDay(
     app.db,
     user.id,
     day,
@@ -108,7 +97,12 @@ async function createDay(
   );
   if (isRefusal(result)) return fail(result.message);
   if (!record) return fail(say(lang, diaryTexts.nothingToSave));
-  return dayRecordReply(app, user.id, record);
+  // The create form's reply: the day's record, and whether the day lies in a period.
+  return ok({
+    record_id: String(record.id),
+    migraine_date: record.migraine_date,
+    periods: inPeriod ? 'true' : 'false',
+  });
 }
 
 const has = <K extends keyof GenerateReportBody>(body: GenerateReportBody, key: K): boolean =>
