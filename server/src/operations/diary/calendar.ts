@@ -10,8 +10,7 @@ import {
   type DayRow,
 } from '../../storage/dayRecords';
 import { questionnairesBetween } from '../../storage/questionnaires';
-import { answeredReviews, saveReviewAnswer } from '../../storage/reviews';
-import { findUserById } from '../../storage/users';
+import { reviewState, saveReviewAnswer } from '../../storage/reviews';
 import { questionnaireRecords } from '../questionnaires/records';
 import { daysFrom, firstOfMonth, lastOfMonth } from './dates';
 import { optionIndex } from './options';
@@ -80,9 +79,9 @@ function symptomCounts(parts: RecordParts[]) {
 }
 
 async function reviewFlags(app: AppContext, userId: number) {
-  const user = await findUserById(app.db, userId);
-  const answered = await answeredReviews(app.db, userId);
-  const age = user ? app.now().getTime() - user.created_at : 0;
+  const state = await reviewState(app.db, userId);
+  const answered = state?.answered ?? new Set<number>();
+  const age = state ? app.now().getTime() - state.createdAt : 0;
   const flag = (value: boolean) => (value ? '1' : '0');
   const [four, twelve] = REVIEW_WEEKS.map((weeks) => ({
     completed: flag(age >= weeks * 7 * DAY_MS),
