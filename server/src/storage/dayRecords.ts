@@ -88,24 +88,28 @@ const writesNothing = (change: DayChange): boolean =>
   Object.keys(change.lists ?? {}).length === 0 &&
   change.dosages === undefined;
 
+type Returned<C extends '*' | 'id'> = C extends '*' ? DayRow : { id: number };
+
 /**
  * Writes the change to the record (only to the account's, when userId is given); gives the
- * record as it then is, or undefined when there is no such record and nothing was written.
+ * record as it then is (its id alone for 'id'), or undefined when there is no such record and
+ * nothing was written.
  */
-async function applyChange(
+async function applyChange<C extends '*' | 'id' = '*'>(
   db: Db,
   recordId: number,
   change: DayChange,
   now: number,
   userId?: number,
-): Promise<DayRow | undefined> {
+  returning: C = '*' as C,
+): Promise<Returned<C> | undefined> {
   const fields = change.fields ?? {};
   const names = changedFields(change);
   const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
   // The record as updated is the one the caller gets: what follows writes other tables only.
-  const record = await db.get<DayRow>(
+  const record = await db.get<Returned<C>>(
     `UPDATE day_records SET ${assignments.join(', ')}
-       WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'} RETURNING *`,
+       WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'} RETURNING ${returning}`,
     ...names.map((name) => fields[name] ?? null),
     now,
     recordId,
@@ -257,7 +261,7 @@ export async function changeRecord(
 ): Promise<boolean> {
   return inTransaction(
     db,
-    async (tx) => (await applyChange(tx, recordId, change, now, userId)) !== undefined,
+    async (tx) => (await applyChange(tx, recordId, change, now, userId, 'id')) !== undefined,
   );
 }
 
