@@ -1,5 +1,5 @@
 import { makeServer, signUpUser, type TestServer } from '../testing/serverTest';
-import { changeRecord, planDay, type DayRow } from './dayRecords';
+import { changeRecord, planDay, recordDetails, type DayRow } from './dayRecords';
 
 let server: TestServer;
 let owner: number;
@@ -115,5 +115,75 @@ describe('changeRecord', () => {
     const change = { fields: { note: 'late' }, steps: ['additionalNotes'] };
     expect(await changeRecord(server.ctx.db, owner, record!.id, change, 2000)).toBe(false);
     expect(await server.ctx.db.all('SELECT * FROM record_steps')).toEqual([]);
+  });
+});
+
+describe('recordDetails', () => {
+  test("gives the records' steps, items in their chosen order and dosages, of those asked only", async () => {
+    const [first, second, unasked] = await Promise.all(
+      ['2024-03-10', '2024-03-11', '2024-03-12'].map(
+        async (day) => (await create(day, '0', 1000)).record!.id,
+      ),
+    );
+    const change = (steps: string[], symptoms: number[], dosages: [number, string][]) => ({
+      steps,
+      lists: { symptoms, acute_medication: dosages.map(([medication]) => medication) },
+      dosages: dosages.map(([medication_id, dosage]) => ({ medication_id, dosage })),
+    });
+    await changeRecord(
+      server.ctx.db,
+      owner,
+      first,
+      change(
+        ['symptoms'],
+        [3, 1, 2],
+        [
+          [5, '2 mg'],
+          [4, '1 mg'],
+        ],
+      ),
+      2000,
+    );
+    await changeRecord(
+      server.ctx.db,
+      owner,
+      second,
+      change(['symptoms', 'acuteTaken'], [2], []),
+      2000,
+    );
+    await changeRecord(
+      server.ctx.db,
+      owner,
+      unasked,
+      change(['symptoms'], [1], [[4, '3 mg']]),
+      2000,
+    );
+
+    const details = await recordDetails(server.ctx.db, [first, second]);
+    expect(details.steps).toEqual(
+      expect.arrayContaining([
+        { record_id: first, step_id: 'symptoms' },
+        { record_id: second, step_id: 'symptoms' },
+        { record_id: second, step_id: 'acuteTaken' },
+      ]),
+    );
+    expect(details.steps).toHaveLength(3);
+    const symptoms = (recordId: number) =>
+      details.items
+        .filter((item) => item.record_id === recordId && item.list === 'symptoms')
+        .map((item) => item.item_id);
+    expect([symptoms(first), symptoms(second)]).toEqual([[3, 1, 2], [2]]);
+    expect(details.items.filter((item) => item.list === 'acute_medication')).toHaveLength(2);
+    expect(
+      details.dosages.map(({ record_id, medication_id, dosage }) => [
+        record_id,
+        medication_id,
+        dosage,
+      ]),
+    ).toEqual([
+      [first, 5, '2 mg'],
+      [first, 4, '1 mg'],
+    ]);
+    expect(await recordDetails(server.ctx.db, [])).toEqual({ steps: [], items: [], dosages: [] });
   });
 });

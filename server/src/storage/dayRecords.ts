@@ -274,34 +274,51 @@ export async function deleteRecord(db: Db, userId: number, recordId: number): Pr
   return changes > 0;
 }
 
-export async function savedSteps(
+export type StepRow = { record_id: number; step_id: string };
+
+/**
+ * The saved steps, the chosen items (in the order they were chosen) and the dosages (in the
+ * order they were written) of the records, in one statement.
+ */
+export async function recordDetails(
   db: Db,
   recordIds: number[],
-): Promise<{ record_id: number; step_id: string }[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<{ record_id: number; step_id: string }>(
-    `SELECT record_id, step_id FROM record_steps WHERE record_id IN (${inList(recordIds.length)})`,
+): Promise<{ steps: StepRow[]; items: ItemRow[]; dosages: DosageRow[] }> {
+  if (recordIds.length === 0) return { steps: [], items: [], dosages: [] };
+  const rows = await db.all<{
+    part: 'step' | 'item' | 'dosage';
+    record_id: number;
+    name: string;
+    ref: number | null;
+    seq: number | null;
+  }>(
+    `WITH chosen AS (SELECT id FROM day_records WHERE id IN (${inList(recordIds.length)}))
+     SELECT 'step' AS part, record_id, step_id AS name, NULL AS ref, NULL AS seq
+       FROM record_steps WHERE record_id IN (SELECT id FROM chosen)
+     UNION ALL
+     SELECT 'item', record_id, list, item_id, position
+       FROM record_items WHERE record_id IN (SELECT id FROM chosen)
+     UNION ALL
+     SELECT 'dosage', record_id, dosage, medication_id, id
+       FROM record_dosages WHERE record_id IN (SELECT id FROM chosen)`,
     ...recordIds,
   );
-}
-
-/** The chosen items of the records, in the order they were chosen. */
-export async function recordItems(db: Db, recordIds: number[]): Promise<ItemRow[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<ItemRow>(
-    `SELECT record_id, list, item_id FROM record_items
-       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY record_id, list, position`,
-    ...recordIds,
-  );
-}
-
-export async function recordDosages(db: Db, recordIds: number[]): Promise<DosageRow[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<DosageRow>(
-    `SELECT id, record_id, medication_id, dosage FROM record_dosages
-       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY id`,
-    ...recordIds,
-  );
+  const part = (name: (typeof rows)[number]['part']) =>
+    rows.filter((row) => row.part === name).sort((first, second) => first.seq! - second.seq!);
+  return {
+    steps: part('step').map((row) => ({ record_id: row.record_id, step_id: row.name })),
+    items: part('item').map((row) => ({
+      record_id: row.record_id,
+      list: row.name as ItemList,
+      item_id: row.ref!,
+    })),
+    dosages: part('dosage').map((row) => ({
+      id: row.seq!,
+      record_id: row.record_id,
+      medication_id: row.ref!,
+      dosage: row.name,
+    })),
+  };
 }
 
 /** The account's records from one day to another, both included, by day. */
