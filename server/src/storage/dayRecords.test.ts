@@ -1,5 +1,5 @@
 import { makeServer, signUpUser, type TestServer } from '../testing/serverTest';
-import { changeRecord, planDay, recordDetails, type DayRow } from './dayRecords';
+import { changeRecord, planDay, recordDetails, recordsAndPeriods, type DayRow } from './dayRecords';
 
 let server: TestServer;
 let owner: number;
@@ -185,5 +185,32 @@ describe('recordDetails', () => {
       [first, 4, '1 mg'],
     ]);
     expect(await recordDetails(server.ctx.db, [])).toEqual({ steps: [], items: [], dosages: [] });
+  });
+});
+
+describe('recordsAndPeriods', () => {
+  test("gives the days' records and the periods meeting them, of the account only", async () => {
+    const withPeriod = (userId: number, day: string, from: string, to: string) =>
+      planDay(server.ctx.db, userId, day, 1000, () => ({
+        action: 'create',
+        kind: '3',
+        change: { fields: { periods: '1', periods_from: from, periods_to: to } },
+        result: undefined,
+      }));
+    await withPeriod(owner, '2024-02-27', '2024-02-27', '2024-03-02');
+    await withPeriod(owner, '2024-02-20', '2024-02-20', '2024-02-24');
+    await withPeriod(owner, '2024-03-20', '2024-03-20', '2024-04-03');
+    await create('2024-03-05', '0', 1000);
+    await create('2024-04-01', '0', 1000);
+    await withPeriod(stranger, '2024-03-10', '2024-03-10', '2024-03-12');
+
+    const { records, periods } = await recordsAndPeriods(
+      server.ctx.db,
+      owner,
+      '2024-03-01',
+      '2024-03-31',
+    );
+    expect(records.map((record) => record.migraine_date)).toEqual(['2024-03-05', '2024-03-20']);
+    expect(periods.map((record) => record.migraine_date)).toEqual(['2024-02-27', '2024-03-20']);
   });
 });

@@ -337,20 +337,41 @@ export async function recordsBetween(
   );
 }
 
-/** The account's recorded periods whose range meets the days from one day to another. */
-export async function periodsMeeting(
+/**
+ * The account's records from one day to another, both included, by day, and its recorded periods
+ * whose range meets those days, by their first day: one statement reads both.
+ */
+export async function recordsAndPeriods(
   db: Db,
   userId: number,
   from: string,
   to: string,
-): Promise<DayRow[]> {
-  return db.all<DayRow>(
-    `SELECT * FROM day_records WHERE user_id = ? AND periods = '1'
-       AND periods_from <= ? AND periods_to >= ? ORDER BY periods_from`,
+): Promise<{ records: DayRow[]; periods: DayRow[] }> {
+  const rows = await db.all<DayRow>(
+    `SELECT * FROM day_records WHERE user_id = ?
+       AND ((migraine_date >= ? AND migraine_date <= ?)
+         OR (periods = '1' AND periods_from <= ? AND periods_to >= ?))
+       ORDER BY migraine_date`,
     userId,
+    from,
+    to,
     to,
     from,
   );
+  const periods = rows
+    .filter(
+      (row) =>
+        row.periods === '1' &&
+        row.periods_from !== null &&
+        row.periods_to !== null &&
+        row.periods_from <= to &&
+        row.periods_to >= from,
+    )
+    .sort((first, second) => (first.periods_from! < second.periods_from! ? -1 : 1));
+  return {
+    records: rows.filter((row) => row.migraine_date >= from && row.migraine_date <= to),
+    periods,
+  };
 }
 
 /** A research user's attacks whose start and end meet the days from one day to another. */

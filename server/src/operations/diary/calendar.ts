@@ -2,13 +2,7 @@
 import type { AppContext } from '../../context';
 import { ok, type Envelope, type SessionUser } from '../../http';
 import type { Lang } from '../../messages';
-import type { Db } from '../../storage/db';
-import {
-  periodsMeeting,
-  recordsBetween,
-  timedAttacksMeeting,
-  type DayRow,
-} from '../../storage/dayRecords';
+import { recordsAndPeriods, timedAttacksMeeting, type DayRow } from '../../storage/dayRecords';
 import { questionnairesBetween } from '../../storage/questionnaires';
 import { reviewState, saveReviewAnswer } from '../../storage/reviews';
 import { questionnaireRecords } from '../questionnaires/records';
@@ -20,15 +14,10 @@ import { dayMarking, recordParts, type RecordParts } from './recordViews';
 const DAY_MS = 86_400_000;
 const REVIEW_WEEKS = [4, 12] as const;
 
-/** The days from one day to another that lie in one of the account's periods. */
-export async function periodDays(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<Set<string>> {
+/** The days from one day to another that lie in one of the periods recorded. */
+function periodDays(periods: DayRow[], from: string, to: string): Set<string> {
   const days = new Set<string>();
-  for (const record of await periodsMeeting(db, userId, from, to)) {
+  for (const record of periods) {
     if (!record.periods_from || !record.periods_to) continue;
     const start = record.periods_from < from ? from : record.periods_from;
     const end = record.periods_to > to ? to : record.periods_to;
@@ -113,11 +102,11 @@ export async function calendarMonth(
 ): Promise<Envelope> {
   const from = firstOfMonth(year, month);
   const to = lastOfMonth(year, month);
-  const records = await recordsBetween(app.db, user.id, from, to);
-  const [parts, options, inPeriod, questionnaires] = await Promise.all([
+  const { records, periods } = await recordsAndPeriods(app.db, user.id, from, to);
+  const inPeriod = periodDays(periods, from, to);
+  const [parts, options, questionnaires] = await Promise.all([
     recordParts(app.db, user.id, records, lang),
     optionIndex(app.db),
-    periodDays(app.db, user.id, from, to),
     questionnairesBetween(app.db, user.id, from, to),
   ]);
   const dateRecord: Record<string, unknown> = {};
