@@ -24,6 +24,15 @@ const create = (day: string, kind: string, now: number, fields = {}) =>
     result: undefined,
   }));
 
+/** A period day: a record of the day holding the period from one day to another. */
+const period = (userId: number, day: string, from: string, to: string) =>
+  planDay(server.ctx.db, userId, day, 1000, () => ({
+    action: 'create',
+    kind: '3',
+    change: { fields: { periods: '1', periods_from: from, periods_to: to } },
+    result: undefined,
+  }));
+
 describe('planDay', () => {
   test.each([
     ['with nothing more', {}],
@@ -68,14 +77,6 @@ describe('planDay', () => {
 });
 
 describe("planDay's period of the day", () => {
-  const period = (userId: number, day: string, from: string, to: string) =>
-    planDay(server.ctx.db, userId, day, 1000, () => ({
-      action: 'create',
-      kind: '3',
-      change: { fields: { periods: '1', periods_from: from, periods_to: to } },
-      result: undefined,
-    }));
-
   test.each([
     ['a new record', '2024-03-09', true],
     ['a new record past the period', '2024-03-12', false],
@@ -190,19 +191,12 @@ describe('recordDetails', () => {
 
 describe('recordsAndPeriods', () => {
   test("gives the days' records and the periods meeting them, of the account only", async () => {
-    const withPeriod = (userId: number, day: string, from: string, to: string) =>
-      planDay(server.ctx.db, userId, day, 1000, () => ({
-        action: 'create',
-        kind: '3',
-        change: { fields: { periods: '1', periods_from: from, periods_to: to } },
-        result: undefined,
-      }));
-    await withPeriod(owner, '2024-02-27', '2024-02-27', '2024-03-02');
-    await withPeriod(owner, '2024-02-20', '2024-02-20', '2024-02-24');
-    await withPeriod(owner, '2024-03-20', '2024-03-20', '2024-04-03');
+    await period(owner, '2024-02-27', '2024-02-27', '2024-03-02');
+    await period(owner, '2024-02-20', '2024-02-20', '2024-02-24');
+    await period(owner, '2024-03-20', '2024-03-20', '2024-04-03');
     await create('2024-03-05', '0', 1000);
     await create('2024-04-01', '0', 1000);
-    await withPeriod(stranger, '2024-03-10', '2024-03-10', '2024-03-12');
+    await period(stranger, '2024-03-10', '2024-03-10', '2024-03-12');
 
     const { records, periods } = await recordsAndPeriods(
       server.ctx.db,
