@@ -91,8 +91,8 @@ type Submitted = Query & {
 };
 
 /**
- * Runs a statement as a Query made from its text: given a config object, pg copies its every
- * property descriptor at each query, which costs more than running many of the diary's queries.
+ * Runs a statement as a Query made from its text: given a config object instead, pg copies it
+ * descriptor by descriptor at each query, a few per cent of a busy server's time.
  */
 function submit(
   on: Pool | PoolClient,
