@@ -1,7 +1,8 @@
 // Passwords arrive as the MD5 digest the app makes; only a salted scrypt hash of that digest
 // is kept.
 import { randomBytes, timingSafeEqual } from 'crypto';
-import { Worker } from 'worker_threads';
+
+import { threadPool } from '../threads';
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -10,75 +11,30 @@ const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 // priority than the event loop: a burst of sign-ins takes the CPU that the diary's requests
 // leave instead of sharing it with them. Linux gives each thread its own nice value; elsewhere
 // the call would lower the whole process, so the threads keep its priority.
-const HASH_THREADS = 4;
 const HASHER = `
 const { parentPort, workerData } = require('worker_threads');
 const { scryptSync } = require('crypto');
 if (process.platform === 'linux') require('os').setPriority(0, 10);
 parentPort.on('message', ({ secret, salt }) => {
   try {
-    parentPort.postMessage({ key: scryptSync(secret, salt, workerData.length, workerData.cost) });
+    parentPort.postMessage({ value: scryptSync(secret, salt, workerData.length, workerData.cost) });
   } catch (error) {
     parentPort.postMessage({ error: String(error) });
   }
 });
 `;
+const hash = threadPool<{ secret: string; salt: Buffer }, Uint8Array>({
+  source: HASHER,
+  workerData: { length: KEY_LENGTH, cost: COST },
+  size: 4,
+  idleMs: 60_000,
+  name: 'the password hasher',
+});
 
-type Job = {
-  secret: string;
-  salt: Buffer;
-  resolve: (key: Buffer) => void;
-  reject: (error: Error) => void;
+const derive = async (secret: string, salt: Buffer): Promise<Buffer> => {
+  const key = await hash({ secret, salt });
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 };
-type Hasher = { worker: Worker; job?: Job };
-type Reply = { key?: Uint8Array; error?: string };
-
-const hashers = new Set<Hasher>();
-const queue: Job[] = [];
-
-function startHasher(): Hasher {
-  const hasher: Hasher = {
-    worker: new Worker(HASHER, { eval: true, workerData: { length: KEY_LENGTH, cost: COST } }),
-  };
-  const lost = (error: Error) => {
-    if (!hashers.delete(hasher)) return;
-    hasher.job?.reject(error);
-    hasher.job = undefined;
-    pump();
-  };
-  hasher.worker.on('message', (reply: Reply) => {
-    const job = hasher.job;
-    hasher.job = undefined;
-    if (reply.key)
-      job?.resolve(Buffer.from(reply.key.buffer, reply.key.byteOffset, reply.key.byteLength));
-    else job?.reject(new Error(`a password could not be hashed: ${reply.error}`));
-    // An idle hasher keeps no process alive.
-    hasher.worker.unref();
-    pump();
-  });
-  hasher.worker.on('error', lost);
-  hasher.worker.on('exit', (code) => lost(new Error(`a password hasher stopped (exit ${code})`)));
-  hashers.add(hasher);
-  return hasher;
-}
-
-function pump(): void {
-  while (queue.length > 0) {
-    const free = [...hashers].find((hasher) => !hasher.job);
-    if (!free && hashers.size >= HASH_THREADS) return;
-    const hasher = free ?? startHasher();
-    const job = queue.shift() as Job;
-    hasher.job = job;
-    hasher.worker.ref();
-    hasher.worker.postMessage({ secret: job.secret, salt: job.salt });
-  }
-}
-
-const derive = (secret: string, salt: Buffer): Promise<Buffer> =>
-  new Promise((resolve, reject) => {
-    queue.push({ secret, salt, resolve, reject });
-    pump();
-  });
 
 // The digest's letter case is the app's choice, not part of the secret.
 const normalise = (digest: string): string => digest.trim().toLowerCase();
