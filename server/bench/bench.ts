@@ -12,17 +12,31 @@
 // database, and prints them side by side; then once more on PostgreSQL with one of the processes
 // killed (kill -9) half-way: every acknowledged write must read back and the others go on
 // answering. The export phase runs without DATABASE_URL.
-// Exit codes: 0 measured without error or loss, 1 could not measure, 2 errors, lost records or
-// a failed export.
+// The users run on threads of their own, about 25 a thread (BENCH_CLIENTS: how many threads), so
+// that no client's event loop holds up the replies it times; each request is timed from its
+// sending to its whole reply read.
+// Exit codes: 0 every target met, 1 could not measure, 2 a target missed (errors, lost records,
+// a failed export or a p99 over its target).
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
-import { createHash } from 'crypto';
 import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
 import { performance } from 'perf_hooks';
+import { Worker } from 'worker_threads';
 
 import { PostgresDb } from '../src/storage/postgres';
+import type { ShareResult, UserShare } from './userThread';
+import {
+  client,
+  dayBefore,
+  HOST,
+  newAccount,
+  signIn,
+  type Sample,
+  type Send,
+  type SessionResult,
+} from './users';
 
 const USERS = Math.max(1, Number(process.env.BENCH_USERS || 50));
 const DAYS = Math.max(1, Math.min(300, Number(process.env.BENCH_DAYS || 30)));
@@ -36,27 +50,13 @@ const EXPORTS = 3;
 const WATCHERS = 5;
 const TARGET_P99_MS = 100;
 const TARGET_DURING_EXPORTS_MS = 300;
-const REQUEST_TIMEOUT_MS = 10_000;
 const EXPORT_TIMEOUT_MS = 120_000;
 const START_TIMEOUT_MS = 60_000;
 const DEADLINE_MS = DATABASE_URL ? 900_000 : 420_000;
-const HOST = '127.0.0.1';
 
 const root = path.join(__dirname, '..', '..');
 
-type Envelope = { status: string; message: string; data: unknown };
-type Sample = { operation: string; at: number; ms: number; ok: boolean };
-
 class CannotMeasure extends Error {}
-
-const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-const dayBefore = (count: number): string => {
-  const date = new Date();
-  date.setDate(date.getDate() - count);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -114,147 +114,6 @@ function startServer(port: number, dataDir: string, setup: Setup): Promise<Child
   });
 }
 
-function client(port: number, samples: Sample[] | undefined, timeoutMs = REQUEST_TIMEOUT_MS) {
-  return async (
-    method: 'GET' | 'POST',
-    operation: string,
-    body: unknown,
-    token?: string,
-  ): Promise<Envelope> => {
-    const started = performance.now();
-    let envelope: Envelope;
-    try {
-      const response = await fetch(`http://${HOST}:${port}/app/${operation}`, {
-        method,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Authorisation: `Bearer ${token ?? 'null'}`,
-          language: 'en',
-          buildversion: '1.0.0',
-          devicetype: '0',
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-      envelope = (await response.json()) as Envelope;
-    } catch (error) {
-      envelope = {
-        status: 'transport',
-        message: error instanceof Error ? error.name : 'failure',
-        data: null,
-      };
-    }
-    samples?.push({
-      operation,
-      at: started,
-      ms: performance.now() - started,
-      ok: envelope.status === '1',
-    });
-    return envelope;
-  };
-}
-
-type Send = ReturnType<typeof client>;
-
-/** Signs an account in; gives its token, or undefined when refused. */
-async function signIn(send: Send, login: string, password: string): Promise<string | undefined> {
-  const reply = await send('POST', 'login', {
-    email: login,
-    password: md5(password),
-    device_token: null,
-    device_type: ' 0',
-    device_id: 'bench',
-    user_build_version: '1.0.0',
-  });
-  return (reply.data as { auth_token?: string } | null)?.auth_token;
-}
-
-type Saved = { day: string; recordId: string; kind: string; severity?: string };
-
-/** One user's timed session; gives the records it saved and how many did not read back. */
-async function session(
-  send: Send,
-  login: string,
-  password: string,
-): Promise<{ saved: number; lost: number }> {
-  const token = await signIn(send, login, password);
-  if (!token) return { saved: 0, lost: DAYS };
-  const saved: Saved[] = [];
-  for (let index = 1; index <= DAYS; index += 1) {
-    const day = dayBefore(index);
-    const kind = index % 3 === 0 ? '1' : '0';
-    const created = await send(
-      'POST',
-      'generateReport',
-      { is_migraine_freeday: kind, migraine_date: day, change_record: '' },
-      token,
-    );
-    const recordId = (created.data as { record_id?: string } | null)?.record_id;
-    if (!recordId) continue;
-    if (kind === '0') {
-      const severity = String((index % 3) + 1);
-      const step = await send(
-        'POST',
-        'generateReport',
-        { record_id: recordId, severity_attack: severity, total_step: 11, is_edit: '0' },
-        token,
-      );
-      saved.push({ day, recordId, kind, severity: step.status === '1' ? severity : undefined });
-    } else saved.push({ day, recordId, kind });
-  }
-  const months = [...new Set(saved.map((entry) => entry.day.slice(0, 7)))];
-  const marks: Record<string, Record<string, unknown>> = {};
-  for (const month of months) {
-    const [year, monthNumber] = month.split('-').map(Number);
-    // A read that failed (a process killed under it) is asked again: it is no lost write.
-    let reply = { status: '' } as Envelope;
-    for (let attempt = 0; attempt < 3 && reply.status !== '1'; attempt += 1)
-      reply = await send(
-        'POST',
-        'getCalenderReport',
-        { month: monthNumber, year, is_research_user: '0' },
-        token,
-      );
-    Object.assign(
-      marks,
-      (reply.data as { date_record?: Record<string, Record<string, unknown>> } | null)
-        ?.date_record ?? {},
-    );
-  }
-  const lost =
-    DAYS -
-    saved.filter((entry) => {
-      const mark = marks[entry.day];
-      return (
-        mark !== undefined &&
-        mark.record_id === entry.recordId &&
-        mark.is_migraine_freeday === entry.kind &&
-        (entry.severity === undefined || mark.severity_attack === entry.severity)
-      );
-    }).length;
-  return { saved: saved.length, lost };
-}
-
-/** Signs an account up, with the terms accepted and the profile complete; gives its token. */
-async function newAccount(setup: Send, login: string, password: string): Promise<string> {
-  const signUp = await setup('POST', 'signUp', {
-    first_name: 'Bench',
-    last_name: 'User',
-    email: login,
-    device_token: null,
-    device_type: ' 0',
-    device_id: 'bench',
-    user_build_version: '1.0.0',
-    is_research_user: '0',
-    password: md5(password),
-  });
-  const token = (signUp.data as { auth_token?: string } | null)?.auth_token;
-  if (!token) throw new CannotMeasure(`sign-up failed: ${signUp.message}`);
-  await setup('POST', 'agreeCondition', { is_agree: 1 }, token);
-  await setup('POST', 'completeProfile', { complete_profile: '1' }, token);
-  return token;
-}
-
 const NOTE = 'Woke with a throbbing pain behind the left eye; worse with light and noise. '.repeat(
   3,
 );
@@ -299,7 +158,7 @@ async function duringExports(
   watchers: string[],
 ): Promise<DuringExports> {
   const calendar: Sample[] = [];
-  const watch = client(port, calendar);
+  const watch = client(port, (sample) => calendar.push(sample));
   const exportCall = client(port, undefined, EXPORT_TIMEOUT_MS);
   const today = new Date();
   let running = true;
@@ -357,11 +216,57 @@ type DiaryFigures = {
   /** Records asked for that are not in the diary (refused or failed ones too). */
   lost: number;
   killedAt?: number;
+  /** The worst p99 of the simulated users' threads' own event-loop delay, in ms. */
+  clientDelay: number;
   /** Requests answered, and failed, from a second after the kill on. */
   afterKill?: { answered: number; failed: number };
 };
 
 const sorted = (values: number[]): number[] => [...values].sort((first, second) => first - second);
+
+// The simulated users' threads: about 25 users each, unless BENCH_CLIENTS says how many.
+const CLIENTS = Math.max(
+  1,
+  Math.min(USERS, Math.floor(Number(process.env.BENCH_CLIENTS || Math.ceil(USERS / 25)))),
+);
+const THREAD_BOOT = `
+const { workerData } = require('worker_threads');
+require(workerData.hook).register();
+require(workerData.entry);
+`;
+
+/** Starts a thread for each share of the users; each is ready when its promise settles. */
+function userThreads(
+  shares: UserShare[],
+): Promise<{ worker: Worker; done: Promise<ShareResult> }>[] {
+  return shares.map(
+    (share) =>
+      new Promise((resolve, reject) => {
+        const worker = new Worker(THREAD_BOOT, {
+          eval: true,
+          workerData: {
+            ...share,
+            hook: require.resolve('tsx/cjs/api'),
+            entry: path.join(__dirname, 'userThread.ts'),
+          },
+        });
+        const done = new Promise<ShareResult>((finish, fail) => {
+          worker.on('message', (message: ShareResult | 'ready') => {
+            if (message === 'ready') resolve({ worker, done });
+            else finish(message);
+          });
+          const failed = (error: Error) => {
+            const lost = new CannotMeasure(`a thread of simulated users failed: ${error.message}`);
+            reject(lost);
+            fail(lost);
+          };
+          worker.once('error', failed);
+          worker.once('exit', (code) => failed(new Error(`exit ${code}`)));
+        });
+        done.catch(() => undefined);
+      }),
+  );
+}
 
 /** The diary phase: every user's session at once; `kill` is called once half the requests ran. */
 async function diaryPhase(
@@ -370,25 +275,36 @@ async function diaryPhase(
   users: Users,
   kill?: () => void,
 ): Promise<DiaryFigures> {
-  const samples: Sample[] = [];
-  const send = client(port, samples);
+  const answered = new Int32Array(new SharedArrayBuffer(4));
+  const threads = await Promise.all(
+    userThreads(
+      Array.from({ length: CLIENTS }, (_, thread) => ({
+        port,
+        days: DAYS,
+        users: users.filter((_user, index) => index % CLIENTS === thread),
+        answered,
+      })),
+    ),
+  );
   // Sign-in, a creation per day and a severity for two days in three, a month or two of reads.
   const expected = USERS * (1 + DAYS + Math.ceil((DAYS * 2) / 3) + 1);
   let killedAt: number | undefined;
   const watch = kill
     ? setInterval(() => {
-        if (killedAt === undefined && samples.length >= expected / 2) {
-          killedAt = performance.now();
+        if (killedAt === undefined && Atomics.load(answered, 0) >= expected / 2) {
+          killedAt = performance.timeOrigin + performance.now();
           kill();
         }
       }, 5)
     : undefined;
   const started = performance.now();
-  const results = await Promise.all(
-    users.map((account) => session(send, account.login, account.password)),
-  );
+  for (const { worker } of threads) worker.postMessage('start');
+  const shares = await Promise.all(threads.map((thread) => thread.done));
+  for (const { worker } of threads) void worker.terminate();
   const seconds = (performance.now() - started) / 1000;
   clearInterval(watch);
+  const samples = shares.flatMap((share) => share.samples);
+  const results: SessionResult[] = shares.flatMap((share) => share.results);
   const byOperation = new Map<string, number[]>();
   for (const sample of samples)
     byOperation.set(sample.operation, [...(byOperation.get(sample.operation) ?? []), sample.ms]);
@@ -411,6 +327,7 @@ async function diaryPhase(
     missing: saved - (USERS * DAYS - lost),
     lost,
     killedAt,
+    clientDelay: Math.max(...shares.map((share) => share.loopDelay.p99)),
     afterKill:
       killedAt === undefined
         ? undefined
@@ -437,6 +354,9 @@ function printDiary(figures: DiaryFigures): void {
   );
   console.log(
     `  latency, diary  p50 ${percentile(figures.diary, 0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (all but sign-in)`,
+  );
+  console.log(
+    `  client          ${processes(CLIENTS, 'thread')} of simulated users, event-loop delay p99 ${figures.clientDelay.toFixed(1)} ms`,
   );
   for (const [operation, values] of figures.byOperation) {
     const times = sorted(values);
@@ -481,6 +401,10 @@ function printSideBySide(runs: DiaryFigures[]): void {
     ),
   );
   row(
+    'client delay p99',
+    runs.map((run) => `${run.clientDelay.toFixed(1)} ms`),
+  );
+  row(
     'errors',
     runs.map((run) => String(run.errors)),
   );
@@ -493,7 +417,7 @@ function printSideBySide(runs: DiaryFigures[]): void {
     runs.map((run) => (metTarget(run) ? 'met' : 'missed')),
   );
   console.log(
-    `  target: no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms (sign-in aside)`,
+    `  target: no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms (sign-in aside); client delay: the users' own threads' event-loop delay (${processes(CLIENTS, 'thread')}), part of the latencies`,
   );
 }
 
@@ -559,11 +483,22 @@ async function withServer<T>(
 let running: ChildProcess | undefined;
 let benchRuns = 0;
 
-const benchUsers = (): Users =>
-  Array.from({ length: USERS }, (_, index) => ({
+/** The simulated users' accounts, made a few at a time before any clock starts. */
+async function benchAccounts(port: number): Promise<Users> {
+  const setup = client(port);
+  const users = Array.from({ length: USERS }, (_, index) => ({
     login: `bench${index}@example.com`,
     password: `secret-${index}`,
   }));
+  const lanes = 8;
+  await Promise.all(
+    Array.from({ length: lanes }, async (_lane, lane) => {
+      for (let index = lane; index < users.length; index += lanes)
+        await newAccount(setup, users[index].login, users[index].password);
+    }),
+  );
+  return users;
+}
 
 /** The diary phase on a fresh server; the accounts exist before the clock starts. */
 async function diaryRun(setup: Setup, killOne = false): Promise<DiaryFigures> {
@@ -574,9 +509,7 @@ async function diaryRun(setup: Setup, killOne = false): Promise<DiaryFigures> {
   try {
     const ready = { ...setup, databaseUrl: database?.url };
     return await withServer(ready, async (port, server) => {
-      const setupCalls = client(port, undefined);
-      const users = benchUsers();
-      for (const account of users) await newAccount(setupCalls, account.login, account.password);
+      const users = await benchAccounts(port);
       const kill = () => {
         const [victim] = serverProcesses(server.pid!);
         if (victim) process.kill(victim, 'SIGKILL');
@@ -589,7 +522,7 @@ async function diaryRun(setup: Setup, killOne = false): Promise<DiaryFigures> {
 }
 
 async function exportPhase(port: number, users: Users): Promise<boolean> {
-  const setup = client(port, undefined);
+  const setup = client(port);
   // The long diaries are built first, outside any measure.
   const exporters: string[] = [];
   for (let index = 0; index < EXPORTS; index += 1)
@@ -620,10 +553,11 @@ async function exportPhase(port: number, users: Users): Promise<boolean> {
   console.log(
     `  target          exports written, other users' calendar p99 under ${TARGET_DURING_EXPORTS_MS} ms during them: ${duringMet ? 'met' : 'missed'}`,
   );
-  return failedExports === 0 && calendarErrors === 0;
+  return duringMet;
 }
 
-const processes = (count: number): string => `${count} process${count === 1 ? '' : 'es'}`;
+const processes = (count: number, kind = 'process'): string =>
+  `${count} ${kind}${count === 1 ? '' : kind.endsWith('s') ? 'es' : 's'}`;
 
 /** SQLite and PostgreSQL side by side, then a process killed half-way. */
 async function compareEngines(): Promise<number> {
@@ -656,19 +590,17 @@ async function compareEngines(): Promise<number> {
   console.log(
     `  target          every acknowledged write reads back, the other processes go on answering: ${held ? 'met' : 'missed'}`,
   );
-  return runs.every((run) => run.errors === 0 && run.lost === 0) && held ? 0 : 2;
+  return runs.every(metTarget) && held ? 0 : 2;
 }
 
 async function singleSetup(): Promise<number> {
   const setup = { label: `SQLite, ${processes(WORKERS)}`, workers: WORKERS };
   return withServer(setup, async (port) => {
-    const setupCalls = client(port, undefined);
-    const users = benchUsers();
-    for (const account of users) await newAccount(setupCalls, account.login, account.password);
+    const users = await benchAccounts(port);
     const figures = await diaryPhase(port, setup, users);
     printDiary(figures);
     const exported = await exportPhase(port, users);
-    return figures.errors === 0 && figures.lost === 0 && exported ? 0 : 2;
+    return metTarget(figures) && exported ? 0 : 2;
   });
 }
 

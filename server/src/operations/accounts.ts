@@ -95,8 +95,7 @@ export async function login(
   }
   await attempt.succeeded();
   const now = app.now().getTime();
-  await users.recordDevice(app.db, user.id, form.device, now);
-  await users.updateUser(app.db, user.id, { language: lang }, now);
+  await users.recordSignIn(app.db, user.id, form.device, lang, now);
   const pair = await issueTokenPair(app.db, user.id, lifetimes(app));
   return ok({ ...userDetails(user), ...pair });
 }

@@ -75,6 +75,19 @@ describe('sign-up and sign-in', () => {
     expect(row.password_hash).not.toContain(md5('secret1'));
   });
 
+  test('a sign-in keeps the device it came from and the language it asks in', async () => {
+    await call(server.app, 'POST', 'signUp', { body: emailSignUp('ada@example.com') });
+    const body = { ...loginBody('ada@example.com'), device_id: 'device-2', device_type: '1' };
+    expect((await call(server.app, 'POST', 'login', { body, lang: 'fr' })).envelope.status).toBe(
+      '1',
+    );
+    expect(await server.ctx.db.get('SELECT device_id, device_type, language FROM users')).toEqual({
+      device_id: 'device-2',
+      device_type: '1',
+      language: 'fr',
+    });
+  });
+
   test('a research patient signs up with a patient ID and is a research user from then on', async () => {
     const signUp = await call(server.app, 'POST', 'signUp', {
       body: { patient_id: 'AB12CD', is_research_user: '1', password: md5('secret1') },

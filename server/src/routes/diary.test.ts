@@ -360,6 +360,13 @@ describe('another account', () => {
     ).toBe('0');
     expect((await other.post('getMigraineReportDetail', { record_id: recordId })).data).toEqual([]);
     expect((await other.save(recordId, { note: 'not yours' })).status).toBe('0');
+    // Refused or not, a save names the record missing, exactly as one that does not exist.
+    const missing = await other.save(String(Number(recordId) + 1000), { severity_attack: '99' });
+    for (const severity of ['2', '99'])
+      expect(await other.save(recordId, { severity_attack: severity })).toEqual(missing);
+    expect(await stored(recordId, 'attackSeverity')).toEqual([
+      expect.objectContaining({ attack_id: '1' }),
+    ]);
     expect((await month(3, 2024, other)).date_record).toEqual({});
     expect((await other.get('getAllMigraineReport/1/0')).data).toEqual([]);
 

@@ -77,21 +77,45 @@ export type DayChange = {
   dosages?: { medication_id: number; dosage: string }[];
 };
 
-async function applyChange(
+const changedFields = (change: DayChange): (keyof DayFields)[] =>
+  FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(change.fields ?? {}, name));
+
+/** Whether the change would write nothing but the record's time of change. */
+const writesNothing = (change: DayChange): boolean =>
+  changedFields(change).length === 0 &&
+  !change.steps?.length &&
+  !change.unsteps?.length &&
+  Object.keys(change.lists ?? {}).length === 0 &&
+  change.dosages === undefined;
+
+type Returned<C extends '*' | 'id'> = C extends '*' ? DayRow : { id: number };
+
+/**
+ * Writes the change to the record (only to the account's, when userId is given); gives the
+ * record as it then is (its id alone for 'id'), or undefined when there is no such record and
+ * nothing was written.
+ */
+async function applyChange<C extends '*' | 'id' = '*'>(
   db: Db,
   recordId: number,
   change: DayChange,
   now: number,
-): Promise<void> {
+  userId?: number,
+  returning: C = '*' as C,
+): Promise<Returned<C> | undefined> {
   const fields = change.fields ?? {};
-  const names = FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(fields, name));
+  const names = changedFields(change);
   const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
-  await db.run(
-    `UPDATE day_records SET ${assignments.join(', ')} WHERE id = ?`,
+  // The record as updated is the one the caller gets: what follows writes other tables only.
+  const record = await db.get<Returned<C>>(
+    `UPDATE day_records SET ${assignments.join(', ')}
+       WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'} RETURNING ${returning}`,
     ...names.map((name) => fields[name] ?? null),
     now,
     recordId,
+    ...(userId === undefined ? [] : [userId]),
   );
+  if (!record) return undefined;
   for (const step of change.steps ?? [])
     await db.run(
       'INSERT INTO record_steps (record_id, step_id) VALUES (?, ?) ON CONFLICT (record_id, step_id) DO NOTHING',
@@ -121,6 +145,7 @@ async function applyChange(
         dosage.dosage,
       );
   }
+  return record;
 }
 
 export async function findRecord(
@@ -151,7 +176,8 @@ export type DayPlan<R> =
 
 /**
  * Reads the day's record and carries out the plan made from it, in one transaction, so two
- * requests for the same day never make two records.
+ * requests for the same day never make two records. The plan decides from the record alone.
+ * Also gives whether the day then lies in one of the account's periods (false when refused).
  */
 export async function planDay<R>(
   db: Db,
@@ -159,31 +185,70 @@ export async function planDay<R>(
   day: string,
   now: number,
   plan: (existing: DayRow | undefined) => DayPlan<R>,
-): Promise<{ record: DayRow | undefined; result: R }> {
+): Promise<{ record: DayRow | undefined; result: R; inPeriod: boolean }> {
+  // The usual case, a day without a record, takes one statement; a record made meanwhile (the
+  // day is unique) leaves the plan to the transaction below. A fresh record holds no period, so
+  // the day's periods are those of the other records, whether the engine's subquery sees the new
+  // row or not.
+  const fresh = plan(undefined);
+  if (fresh.action === 'create' && (!fresh.change || writesNothing(fresh.change))) {
+    const created = await db.get<DayRow & { in_period: number }>(
+      `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, migraine_date) DO NOTHING
+         RETURNING *, ${IN_PERIOD} AS in_period`,
+      userId,
+      day,
+      fresh.kind,
+      now,
+      now,
+      userId,
+      day,
+      day,
+    );
+    if (created) {
+      const { in_period: inPeriod, ...record } = created;
+      return { record, result: fresh.result, inPeriod: inPeriod === 1 };
+    }
+  }
   return inTransaction(db, async (tx) => {
     const existing = await findRecordOnDay(tx, userId, day);
     const decided = plan(existing);
-    if (decided.action === 'refuse') return { record: existing, result: decided.result };
-    let recordId: number;
+    if (decided.action === 'refuse')
+      return { record: existing, result: decided.result, inPeriod: false };
     if (decided.action === 'create') {
-      const row = (await tx.get<{ id: number }>(
+      const created = (await tx.get<DayRow>(
         `INSERT INTO day_records (user_id, migraine_date, kind, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?) RETURNING id`,
+           VALUES (?, ?, ?, ?, ?) RETURNING *`,
         userId,
         day,
         decided.kind,
         now,
         now,
       ))!;
-      recordId = row.id;
-    } else {
-      if (!existing) throw new Error('a change needs a record');
-      recordId = existing.id;
+      const record =
+        decided.change && !writesNothing(decided.change)
+          ? await applyChange(tx, created.id, decided.change, now)
+          : created;
+      return { record, result: decided.result, inPeriod: await dayInPeriod(tx, userId, day) };
     }
-    if (decided.change) await applyChange(tx, recordId, decided.change, now);
-    const record = await tx.get<DayRow>('SELECT * FROM day_records WHERE id = ?', recordId);
-    return { record, result: decided.result };
+    if (!existing) throw new Error('a change needs a record');
+    const record = await applyChange(tx, existing.id, decided.change, now);
+    return { record, result: decided.result, inPeriod: await dayInPeriod(tx, userId, day) };
   });
+}
+
+// 1 when one of the account's recorded periods holds the day (placeholders: user, day, day).
+const IN_PERIOD = `CASE WHEN EXISTS (SELECT 1 FROM day_records p WHERE p.user_id = ?
+  AND p.periods = '1' AND p.periods_from <= ? AND p.periods_to >= ?) THEN 1 ELSE 0 END`;
+
+async function dayInPeriod(db: Db, userId: number, day: string): Promise<boolean> {
+  const row = (await db.get<{ in_period: number }>(
+    `SELECT ${IN_PERIOD} AS in_period`,
+    userId,
+    day,
+    day,
+  ))!;
+  return row.in_period === 1;
 }
 
 /** Changes one of the account's records; false when the account has no such record. */
@@ -194,16 +259,10 @@ export async function changeRecord(
   change: DayChange,
   now: number,
 ): Promise<boolean> {
-  return inTransaction(db, async (tx) => {
-    const found = await tx.get(
-      'SELECT id FROM day_records WHERE id = ? AND user_id = ?',
-      recordId,
-      userId,
-    );
-    if (!found) return false;
-    await applyChange(tx, recordId, change, now);
-    return true;
-  });
+  return inTransaction(
+    db,
+    async (tx) => (await applyChange(tx, recordId, change, now, userId, 'id')) !== undefined,
+  );
 }
 
 export async function deleteRecord(db: Db, userId: number, recordId: number): Promise<boolean> {
@@ -215,34 +274,51 @@ export async function deleteRecord(db: Db, userId: number, recordId: number): Pr
   return changes > 0;
 }
 
-export async function savedSteps(
+export type StepRow = { record_id: number; step_id: string };
+
+/**
+ * The saved steps, the chosen items (in the order they were chosen) and the dosages (in the
+ * order they were written) of the records, in one statement.
+ */
+export async function recordDetails(
   db: Db,
   recordIds: number[],
-): Promise<{ record_id: number; step_id: string }[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<{ record_id: number; step_id: string }>(
-    `SELECT record_id, step_id FROM record_steps WHERE record_id IN (${inList(recordIds.length)})`,
+): Promise<{ steps: StepRow[]; items: ItemRow[]; dosages: DosageRow[] }> {
+  if (recordIds.length === 0) return { steps: [], items: [], dosages: [] };
+  const rows = await db.all<{
+    part: 'step' | 'item' | 'dosage';
+    record_id: number;
+    name: string;
+    ref: number | null;
+    seq: number | null;
+  }>(
+    `WITH chosen AS (SELECT id FROM day_records WHERE id IN (${inList(recordIds.length)}))
+     SELECT 'step' AS part, record_id, step_id AS name, NULL AS ref, NULL AS seq
+       FROM record_steps WHERE record_id IN (SELECT id FROM chosen)
+     UNION ALL
+     SELECT 'item', record_id, list, item_id, position
+       FROM record_items WHERE record_id IN (SELECT id FROM chosen)
+     UNION ALL
+     SELECT 'dosage', record_id, dosage, medication_id, id
+       FROM record_dosages WHERE record_id IN (SELECT id FROM chosen)`,
     ...recordIds,
   );
-}
-
-/** The chosen items of the records, in the order they were chosen. */
-export async function recordItems(db: Db, recordIds: number[]): Promise<ItemRow[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<ItemRow>(
-    `SELECT record_id, list, item_id FROM record_items
-       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY record_id, list, position`,
-    ...recordIds,
-  );
-}
-
-export async function recordDosages(db: Db, recordIds: number[]): Promise<DosageRow[]> {
-  if (recordIds.length === 0) return [];
-  return db.all<DosageRow>(
-    `SELECT id, record_id, medication_id, dosage FROM record_dosages
-       WHERE record_id IN (${inList(recordIds.length)}) ORDER BY id`,
-    ...recordIds,
-  );
+  const part = (name: (typeof rows)[number]['part']) =>
+    rows.filter((row) => row.part === name).sort((first, second) => first.seq! - second.seq!);
+  return {
+    steps: part('step').map((row) => ({ record_id: row.record_id, step_id: row.name })),
+    items: part('item').map((row) => ({
+      record_id: row.record_id,
+      list: row.name as ItemList,
+      item_id: row.ref!,
+    })),
+    dosages: part('dosage').map((row) => ({
+      id: row.seq!,
+      record_id: row.record_id,
+      medication_id: row.ref!,
+      dosage: row.name,
+    })),
+  };
 }
 
 /** The account's records from one day to another, both included, by day. */
@@ -261,20 +337,41 @@ export async function recordsBetween(
   );
 }
 
-/** The account's recorded periods whose range meets the days from one day to another. */
-export async function periodsMeeting(
+/**
+ * The account's records from one day to another, both included, by day, and its recorded periods
+ * whose range meets those days, by their first day: one statement reads both.
+ */
+export async function recordsAndPeriods(
   db: Db,
   userId: number,
   from: string,
   to: string,
-): Promise<DayRow[]> {
-  return db.all<DayRow>(
-    `SELECT * FROM day_records WHERE user_id = ? AND periods = '1'
-       AND periods_from <= ? AND periods_to >= ? ORDER BY periods_from`,
+): Promise<{ records: DayRow[]; periods: DayRow[] }> {
+  const rows = await db.all<DayRow>(
+    `SELECT * FROM day_records WHERE user_id = ?
+       AND ((migraine_date >= ? AND migraine_date <= ?)
+         OR (periods = '1' AND periods_from <= ? AND periods_to >= ?))
+       ORDER BY migraine_date`,
     userId,
+    from,
+    to,
     to,
     from,
   );
+  const periods = rows
+    .filter(
+      (row) =>
+        row.periods === '1' &&
+        row.periods_from !== null &&
+        row.periods_to !== null &&
+        row.periods_from <= to &&
+        row.periods_to >= from,
+    )
+    .sort((first, second) => (first.periods_from! < second.periods_from! ? -1 : 1));
+  return {
+    records: rows.filter((row) => row.migraine_date >= from && row.migraine_date <= to),
+    periods,
+  };
 }
 
 /** A research user's attacks whose start and end meet the days from one day to another. */

@@ -100,7 +100,26 @@ export async function listOptions(
   return db.all<OptionRow>(`SELECT * FROM ${table} ORDER BY id`);
 }
 
+// The option lists hold their seeds only and never change after them: each process reads a
+// list's ids once.
+const seededIds = new WeakMap<Db, Map<OptionTable, Promise<Set<number>>>>();
+
 /** Whether an option list holds the id. */
 export async function optionExists(db: Db, table: OptionTable, id: number): Promise<boolean> {
-  return (await db.get(`SELECT 1 AS found FROM ${table} WHERE id = ?`, id)) !== undefined;
+  let tables = seededIds.get(db);
+  if (!tables) {
+    tables = new Map();
+    seededIds.set(db, tables);
+  }
+  let ids = tables.get(table);
+  if (!ids) {
+    const held = tables;
+    ids = db
+      .all<{ id: number }>(`SELECT id FROM ${table}`)
+      .then((rows) => new Set(rows.map((row) => row.id)));
+    // A failed read is tried again by the next request.
+    ids.catch(() => held.delete(table));
+    held.set(table, ids);
+  }
+  return (await ids).has(id);
 }

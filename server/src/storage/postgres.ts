@@ -1,6 +1,6 @@
 // The PostgreSQL engine (pg): several server processes, on one machine or more, share one
 // database. The only module that calls pg.
-import { Pool, type PoolClient, types as pgTypes } from 'pg';
+import { Pool, Query, type PoolClient, type QueryResult, types as pgTypes } from 'pg';
 
 import {
   GENERATED_ID,
@@ -68,10 +68,11 @@ export function numberedPlaceholders(sql: string): string {
 // the diary holds is a safe integer.
 const INT8 = 20;
 const NUMERIC = 1700;
+const asNumber = (value: string): number => Number(value);
 const parsers = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
     (oid === INT8 || oid === NUMERIC) && format !== 'binary'
-      ? (value: string) => Number(value)
+      ? asNumber
       : pgTypes.getTypeParser(oid, format ?? 'text')) as typeof pgTypes.getTypeParser,
 };
 
@@ -83,6 +84,30 @@ const codeOf = (error: unknown): string =>
   typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
 
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+type Submitted = Query & {
+  name?: string;
+  callback?: (error: Error | undefined, result: QueryResult) => void;
+};
+
+/**
+ * Runs a statement as a Query made from its text: given a config object instead, pg copies it
+ * descriptor by descriptor at each query, a few per cent of a busy server's time.
+ */
+function submit(
+  on: Pool | PoolClient,
+  statement: { text: string; name?: string },
+  values: SqlValue[],
+): Promise<QueryResult> {
+  const query = new Query(statement.text, values) as Submitted;
+  query.name = statement.name;
+  // The pool gives the query its own callback, which hands the connection back.
+  if (on instanceof Pool) return on.query(query) as unknown as Promise<QueryResult>;
+  return new Promise((resolve, reject) => {
+    query.callback = (error, result) => (error ? reject(error) : resolve(result));
+    on.query(query);
+  });
+}
 
 export class PostgresDb implements Db {
   readonly engine = 'postgres' as const;
@@ -121,7 +146,7 @@ export class PostgresDb implements Db {
       statement = { text: numberedPlaceholders(sql), name: count < 2000 ? `q${count}` : undefined };
       if (statement.name) PostgresDb.statements.set(sql, statement);
     }
-    const result = await (this.client ?? this.pool).query({ ...statement, values: params });
+    const result = await submit(this.client ?? this.pool, statement, params);
     return { rows: result.rows as T[], rowCount: result.rowCount ?? 0 };
   }
 

@@ -123,19 +123,23 @@ export async function updateUser(
   );
 }
 
-export async function recordDevice(
+/** What a sign-in tells of the account: the device it came from and the language it asks in. */
+export async function recordSignIn(
   db: Db,
   id: number,
   device: DeviceFields,
+  language: string,
   now: number,
 ): Promise<void> {
   await db.run(
-    `UPDATE users SET device_token = ?, device_type = ?, device_id = ?, user_build_version = ?, updated_at = ?
+    `UPDATE users SET device_token = ?, device_type = ?, device_id = ?, user_build_version = ?,
+       language = ?, updated_at = ?
      WHERE id = ?`,
     device.device_token,
     device.device_type,
     device.device_id,
     device.user_build_version,
+    language,
     now,
     id,
   );

@@ -2,16 +2,9 @@
 import type { AppContext } from '../../context';
 import { ok, type Envelope, type SessionUser } from '../../http';
 import type { Lang } from '../../messages';
-import type { Db } from '../../storage/db';
-import {
-  periodsMeeting,
-  recordsBetween,
-  timedAttacksMeeting,
-  type DayRow,
-} from '../../storage/dayRecords';
+import { recordsAndPeriods, timedAttacksMeeting, type DayRow } from '../../storage/dayRecords';
 import { questionnairesBetween } from '../../storage/questionnaires';
-import { answeredReviews, saveReviewAnswer } from '../../storage/reviews';
-import { findUserById } from '../../storage/users';
+import { reviewState, saveReviewAnswer } from '../../storage/reviews';
 import { questionnaireRecords } from '../questionnaires/records';
 import { daysFrom, firstOfMonth, lastOfMonth } from './dates';
 import { optionIndex } from './options';
@@ -21,15 +14,10 @@ import { dayMarking, recordParts, type RecordParts } from './recordViews';
 const DAY_MS = 86_400_000;
 const REVIEW_WEEKS = [4, 12] as const;
 
-/** The days from one day to another that lie in one of the account's periods. */
-export async function periodDays(
-  db: Db,
-  userId: number,
-  from: string,
-  to: string,
-): Promise<Set<string>> {
+/** The days from one day to another that lie in one of the periods recorded. */
+function periodDays(periods: DayRow[], from: string, to: string): Set<string> {
   const days = new Set<string>();
-  for (const record of await periodsMeeting(db, userId, from, to)) {
+  for (const record of periods) {
     if (!record.periods_from || !record.periods_to) continue;
     const start = record.periods_from < from ? from : record.periods_from;
     const end = record.periods_to > to ? to : record.periods_to;
@@ -80,9 +68,9 @@ function symptomCounts(parts: RecordParts[]) {
 }
 
 async function reviewFlags(app: AppContext, userId: number) {
-  const user = await findUserById(app.db, userId);
-  const answered = await answeredReviews(app.db, userId);
-  const age = user ? app.now().getTime() - user.created_at : 0;
+  const state = await reviewState(app.db, userId);
+  const answered = state?.answered ?? new Set<number>();
+  const age = state ? app.now().getTime() - state.createdAt : 0;
   const flag = (value: boolean) => (value ? '1' : '0');
   const [four, twelve] = REVIEW_WEEKS.map((weeks) => ({
     completed: flag(age >= weeks * 7 * DAY_MS),
@@ -114,11 +102,11 @@ export async function calendarMonth(
 ): Promise<Envelope> {
   const from = firstOfMonth(year, month);
   const to = lastOfMonth(year, month);
-  const records = await recordsBetween(app.db, user.id, from, to);
-  const [parts, options, inPeriod, questionnaires] = await Promise.all([
+  const { records, periods } = await recordsAndPeriods(app.db, user.id, from, to);
+  const inPeriod = periodDays(periods, from, to);
+  const [parts, options, questionnaires] = await Promise.all([
     recordParts(app.db, user.id, records, lang),
     optionIndex(app.db),
-    periodDays(app.db, user.id, from, to),
     questionnairesBetween(app.db, user.id, from, to),
   ]);
   const dateRecord: Record<string, unknown> = {};

@@ -6,7 +6,6 @@ import { say, type Lang } from '../../messages';
 import {
   changeRecord,
   findRecord,
-  periodsMeeting,
   planDay,
   type DayChange,
   type DayFields,
@@ -29,16 +28,6 @@ const refuse = (lang: Lang, text: { en: string; fr: string }): Refusal => ({
 });
 const isRefusal = (value: unknown): value is Refusal =>
   typeof value === 'object' && value !== null && (value as Refusal).refused === true;
-
-/** The reply of the create form: the day's record, and whether the day lies in a period. */
-async function dayRecordReply(app: AppContext, userId: number, record: DayRow): Promise<Envelope> {
-  const periods = await periodsMeeting(app.db, userId, record.migraine_date, record.migraine_date);
-  return ok({
-    record_id: String(record.id),
-    migraine_date: record.migraine_date,
-    periods: periods.length > 0 ? 'true' : 'false',
-  });
-}
 
 // A day's record holds everything of that day: a new kind is added to what the day holds,
 // never replacing it, save for the explicit changes between an attack and a migraine-free day.
@@ -99,7 +88,7 @@ async function createDay(
     )
       return fail(say(lang, diaryTexts.unknownChoice));
   }
-  const { record, result } = await planDay(
+  const { record, result, inPeriod } = await planDay(
     app.db,
     user.id,
     day,
@@ -108,7 +97,12 @@ async function createDay(
   );
   if (isRefusal(result)) return fail(result.message);
   if (!record) return fail(say(lang, diaryTexts.nothingToSave));
-  return dayRecordReply(app, user.id, record);
+  // The create form's reply: the day's record, and whether the day lies in a period.
+  return ok({
+    record_id: String(record.id),
+    migraine_date: record.migraine_date,
+    periods: inPeriod ? 'true' : 'false',
+  });
 }
 
 const has = <K extends keyof GenerateReportBody>(body: GenerateReportBody, key: K): boolean =>
@@ -121,7 +115,7 @@ const answered = (built: Built, step: string, isAnswered: boolean): void => {
 };
 
 /** The change a save makes, with the options and items it names (checked before writing). */
-function buildSave(body: GenerateReportBody, record: DayRow, lang: Lang): Built | Refusal {
+function buildSave(body: GenerateReportBody, record: () => DayRow, lang: Lang): Built | Refusal {
   const fields: DayFields = {};
   const built: Built = { change: { fields, lists: {} }, checks: [], items: [] };
   const lists = built.change.lists as Partial<Record<ItemList, number[]>>;
@@ -193,7 +187,7 @@ function buildSave(body: GenerateReportBody, record: DayRow, lang: Lang): Built 
     answered(
       built,
       'resultofAcuteMedicationIntake',
-      (fields.intake_id ?? record.intake_id) != null || sideEffect !== null,
+      (fields.intake_id ?? record().intake_id) != null || sideEffect !== null,
     );
   }
   if (has(body, 'med_sym_id')) {
@@ -213,10 +207,10 @@ function buildSave(body: GenerateReportBody, record: DayRow, lang: Lang): Built 
         if (body.periods_to < body.periods_from) return refuse(lang, diaryTexts.periodOrder);
         fields.periods_from = body.periods_from;
         fields.periods_to = body.periods_to;
-      } else if (record.periods !== '1' || !record.periods_from || !record.periods_to) {
+      } else if (record().periods !== '1' || !record().periods_from || !record().periods_to) {
         // A yes without dates (an edit from the details) keeps the range held, or is the day itself.
-        fields.periods_from = body.periods_from ?? record.migraine_date;
-        fields.periods_to = body.periods_to ?? body.periods_from ?? record.migraine_date;
+        fields.periods_from = body.periods_from ?? record().migraine_date;
+        fields.periods_to = body.periods_to ?? body.periods_from ?? record().migraine_date;
       }
     } else {
       fields.periods_from = null;
@@ -227,8 +221,8 @@ function buildSave(body: GenerateReportBody, record: DayRow, lang: Lang): Built 
   if (has(body, 'note') || body.emergency_room !== undefined) {
     if (has(body, 'note')) fields.note = body.note ?? '';
     if (body.emergency_room !== undefined) fields.emergency_room = body.emergency_room;
-    const noteText = fields.note ?? record.note ?? '';
-    const emergency = fields.emergency_room ?? record.emergency_room;
+    const noteText = fields.note ?? record().note ?? '';
+    const emergency = fields.emergency_room ?? record().emergency_room;
     answered(built, 'additionalNotes', noteText !== '' || emergency === '1');
   }
   if (has(body, 'is_pre_med_taken')) {
@@ -250,25 +244,47 @@ function buildSave(body: GenerateReportBody, record: DayRow, lang: Lang): Built 
   return built;
 }
 
+// The saves whose change depends on what the record holds. The others find the record, and
+// the account's claim to it, in their UPDATE alone.
+const readsRecord = (body: GenerateReportBody): boolean =>
+  body.acute_med_intake !== undefined ||
+  has(body, 'side_effect') ||
+  body.periods !== undefined ||
+  has(body, 'note') ||
+  body.emergency_room !== undefined;
+
 async function saveToRecord(
   app: AppContext,
   user: SessionUser,
   body: GenerateReportBody & { record_id: number },
   lang: Lang,
 ): Promise<Envelope> {
-  const record = await findRecord(app.db, user.id, body.record_id);
-  if (!record) return notFound(lang);
-  const built = buildSave(body, record, lang);
-  if (isRefusal(built)) return fail(built.message);
+  const read = readsRecord(body) ? await findRecord(app.db, user.id, body.record_id) : undefined;
+  if (readsRecord(body) && !read) return notFound(lang);
+  const current = (): DayRow => {
+    if (!read) throw new Error('a save used the record without reading it (see readsRecord)');
+    return read;
+  };
+  // A record the account does not hold is answered as such before any refusal.
+  const refused = async (message: string): Promise<Envelope> =>
+    read || (await findRecord(app.db, user.id, body.record_id)) ? fail(message) : notFound(lang);
+  const built = buildSave(body, current, lang);
+  if (isRefusal(built)) return refused(built.message);
   for (const [table, optionId] of built.checks) {
     if (!(await optionExists(app.db, table, optionId)))
-      return fail(say(lang, diaryTexts.unknownChoice));
+      return refused(say(lang, diaryTexts.unknownChoice));
   }
   for (const [list, chosen] of built.items) {
     const usable = await itemsOf(app.db, user.id, list, chosen, lang);
-    if (usable.length !== new Set(chosen).size) return fail(say(lang, diaryTexts.unknownChoice));
+    if (usable.length !== new Set(chosen).size) return refused(say(lang, diaryTexts.unknownChoice));
   }
-  const saved = await changeRecord(app.db, user.id, record.id, built.change, app.now().getTime());
+  const saved = await changeRecord(
+    app.db,
+    user.id,
+    body.record_id,
+    built.change,
+    app.now().getTime(),
+  );
   return saved ? ok(null) : notFound(lang);
 }
 

@@ -4,9 +4,7 @@ import { say, type Lang } from '../../messages';
 import { QUESTIONNAIRE_ICON, stepIcon } from '../../seeds/diary';
 import type { Db } from '../../storage/db';
 import {
-  recordDosages,
-  recordItems,
-  savedSteps,
+  recordDetails,
   type DayRow,
   type DosageRow,
   type ItemList,
@@ -42,11 +40,7 @@ export async function recordParts(
   lang: Lang,
 ): Promise<RecordParts[]> {
   const ids = records.map((record) => record.id);
-  const [itemRows, dosages, steps] = await Promise.all([
-    recordItems(db, ids),
-    recordDosages(db, ids),
-    savedSteps(db, ids),
-  ]);
+  const { items: itemRows, dosages, steps } = await recordDetails(db, ids);
   // Each distinct item is looked up once, whatever the number of records naming it.
   const wanted = new Map<ItemList, Set<number>>(LISTS.map((list) => [list, new Set()]));
   for (const row of itemRows) wanted.get(row.list)?.add(row.item_id);

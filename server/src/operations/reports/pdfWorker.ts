@@ -8,7 +8,7 @@ parentPort?.on('message', (content: ReportContent) => {
   writeReportPdf(content).then(
     (pdf) => {
       const bytes = new Uint8Array(pdf.buffer, pdf.byteOffset, pdf.byteLength).slice();
-      parentPort?.postMessage({ pdf: bytes }, [bytes.buffer]);
+      parentPort?.postMessage({ value: bytes }, [bytes.buffer]);
     },
     (error: unknown) =>
       parentPort?.postMessage({ error: error instanceof Error ? error.message : String(error) }),
