@@ -35,7 +35,6 @@ export const get = <Params, Data>(
 ): Operation<Params, Data> => ({ method: 'GET', path, read, ...options });
 
 export type InputOf<O> = O extends Operation<infer I, unknown> ? I : never;
-export type DataOf<O> = O extends Operation<unknown, infer D> ? D : never;
 
 /**
  * A body as the app sends it, from the server's schema for it: each field the schema needs is
