@@ -110,6 +110,28 @@ describe('changeRecord', () => {
     expect(await steps()).toEqual([{ step_id: 'additionalNotes' }]);
   });
 
+  test.each([
+    ['adds and removes steps at once', { steps: ['b', 'c', 'c'], unsteps: ['a'] }, ['b', 'c']],
+    ['adds and removes one step: removed', { steps: ['c'], unsteps: ['c', 'b'] }, ['a']],
+    [
+      'replaces an item list beside the steps',
+      { steps: ['c'], lists: { symptoms: [1] } },
+      ['a', 'b', 'c'],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    const { record } = await create('2024-03-10', '0', 1000);
+    const id = record!.id;
+    await changeRecord(server.ctx.db, owner, id, { steps: ['a', 'b'] }, 1500);
+    const change = { fields: { note: 'changed', severity_id: 2 }, ...steps };
+    expect(await changeRecord(server.ctx.db, owner, id, change, 2000)).toBe(true);
+    expect(await stored(id)).toMatchObject({ note: 'changed', severity_id: 2, updated_at: 2000 });
+    const rows = await server.ctx.db.all<{ step_id: string }>(
+      'SELECT step_id FROM record_steps WHERE record_id = ? ORDER BY step_id',
+      id,
+    );
+    expect(rows.map((row) => row.step_id)).toEqual(expected);
+  });
+
   test('finds no record that was deleted', async () => {
     const { record } = await create('2024-03-10', '0', 1000);
     await server.ctx.db.run('DELETE FROM day_records WHERE id = ?', record!.id);

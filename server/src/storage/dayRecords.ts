@@ -1,6 +1,6 @@
 // Day records and what hangs off them: the saved steps, the chosen items and the dosages.
 // Every query names the account, so another account's record is never found.
-import { inList, inTransaction, type Db } from './db';
+import { inList, inTransaction, type Db, type SqlValue } from './db';
 
 export type DayRow = {
   id: number;
@@ -251,6 +251,54 @@ async function dayInPeriod(db: Db, userId: number, day: string): Promise<boolean
   return row.in_period === 1;
 }
 
+/**
+ * A change to the record's fields and steps as one PostgreSQL statement, atomic by itself: a
+ * transaction's BEGIN and COMMIT would more than double a wizard step's round trips. Only where
+ * the statement's parts touch no common row (each sees the rows as they were before it): no
+ * item list or dosage replaced (deleted and inserted again), no step both added and removed.
+ */
+function asOneStatement(
+  recordId: number,
+  userId: number,
+  change: DayChange,
+  now: number,
+): { sql: string; params: SqlValue[] } | undefined {
+  const steps = [...new Set(change.steps ?? [])];
+  const unsteps = [...new Set(change.unsteps ?? [])];
+  if (
+    Object.keys(change.lists ?? {}).length > 0 ||
+    change.dosages !== undefined ||
+    steps.some((step) => unsteps.includes(step))
+  )
+    return undefined;
+  const fields = change.fields ?? {};
+  const names = changedFields(change);
+  const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
+  const parts = [
+    `changed AS (UPDATE day_records SET ${assignments.join(', ')}
+       WHERE id = ? AND user_id = ? RETURNING id)`,
+  ];
+  if (steps.length > 0)
+    parts.push(`added AS (INSERT INTO record_steps (record_id, step_id)
+       SELECT changed.id, chosen.step_id FROM changed
+       CROSS JOIN (VALUES ${steps.map(() => '(CAST(? AS TEXT))').join(', ')}) AS chosen (step_id)
+       ON CONFLICT (record_id, step_id) DO NOTHING)`);
+  if (unsteps.length > 0)
+    parts.push(`removed AS (DELETE FROM record_steps
+       WHERE record_id IN (SELECT id FROM changed) AND step_id IN (${inList(unsteps.length)}))`);
+  return {
+    sql: `WITH ${parts.join(', ')} SELECT id FROM changed`,
+    params: [
+      ...names.map((name) => fields[name] ?? null),
+      now,
+      recordId,
+      userId,
+      ...steps,
+      ...unsteps,
+    ],
+  };
+}
+
 /** Changes one of the account's records; false when the account has no such record. */
 export async function changeRecord(
   db: Db,
@@ -259,6 +307,9 @@ export async function changeRecord(
   change: DayChange,
   now: number,
 ): Promise<boolean> {
+  const single =
+    db.engine === 'postgres' ? asOneStatement(recordId, userId, change, now) : undefined;
+  if (single) return (await db.get(single.sql, ...single.params)) !== undefined;
   return inTransaction(
     db,
     async (tx) => (await applyChange(tx, recordId, change, now, userId, 'id')) !== undefined,
@@ -276,15 +327,10 @@ export async function deleteRecord(db: Db, userId: number, recordId: number): Pr
 
 export type StepRow = { record_id: number; step_id: string };
 
-/**
- * The saved steps, the chosen items (in the order they were chosen) and the dosages (in the
- * order they were written) of the records, in one statement.
- */
-export async function recordDetails(
-  db: Db,
-  recordIds: number[],
-): Promise<{ steps: StepRow[]; items: ItemRow[]; dosages: DosageRow[] }> {
-  if (recordIds.length === 0) return { steps: [], items: [], dosages: [] };
+export type RecordDetails = { steps: StepRow[]; items: ItemRow[]; dosages: DosageRow[] };
+
+/** The details of the records that `chosen` (a statement giving their ids) names. */
+async function detailsOf(db: Db, chosen: string, params: SqlValue[]): Promise<RecordDetails> {
   const rows = await db.all<{
     part: 'step' | 'item' | 'dosage';
     record_id: number;
@@ -292,7 +338,7 @@ export async function recordDetails(
     ref: number | null;
     seq: number | null;
   }>(
-    `WITH chosen AS (SELECT id FROM day_records WHERE id IN (${inList(recordIds.length)}))
+    `WITH chosen AS (${chosen})
      SELECT 'step' AS part, record_id, step_id AS name, NULL AS ref, NULL AS seq
        FROM record_steps WHERE record_id IN (SELECT id FROM chosen)
      UNION ALL
@@ -301,7 +347,7 @@ export async function recordDetails(
      UNION ALL
      SELECT 'dosage', record_id, dosage, medication_id, id
        FROM record_dosages WHERE record_id IN (SELECT id FROM chosen)`,
-    ...recordIds,
+    ...params,
   );
   const part = (name: (typeof rows)[number]['part']) =>
     rows.filter((row) => row.part === name).sort((first, second) => first.seq! - second.seq!);
@@ -319,6 +365,36 @@ export async function recordDetails(
       dosage: row.name,
     })),
   };
+}
+
+/**
+ * The saved steps, the chosen items (in the order they were chosen) and the dosages (in the
+ * order they were written) of the records, in one statement.
+ */
+export async function recordDetails(db: Db, recordIds: number[]): Promise<RecordDetails> {
+  if (recordIds.length === 0) return { steps: [], items: [], dosages: [] };
+  return detailsOf(
+    db,
+    `SELECT id FROM day_records WHERE id IN (${inList(recordIds.length)})`,
+    recordIds,
+  );
+}
+
+/**
+ * The details of the account's records from one day to another, both included: asked for with
+ * the records themselves instead of after them, a round trip less.
+ */
+export async function recordDetailsBetween(
+  db: Db,
+  userId: number,
+  from: string,
+  to: string,
+): Promise<RecordDetails> {
+  return detailsOf(
+    db,
+    'SELECT id FROM day_records WHERE user_id = ? AND migraine_date >= ? AND migraine_date <= ?',
+    [userId, from, to],
+  );
 }
 
 /** The account's records from one day to another, both included, by day. */

@@ -2,14 +2,19 @@
 import type { AppContext } from '../../context';
 import { ok, type Envelope, type SessionUser } from '../../http';
 import type { Lang } from '../../messages';
-import { recordsAndPeriods, timedAttacksMeeting, type DayRow } from '../../storage/dayRecords';
+import {
+  recordDetailsBetween,
+  recordsAndPeriods,
+  timedAttacksMeeting,
+  type DayRow,
+} from '../../storage/dayRecords';
 import { questionnairesBetween } from '../../storage/questionnaires';
 import { reviewState, saveReviewAnswer } from '../../storage/reviews';
 import { questionnaireRecords } from '../questionnaires/records';
 import { daysFrom, firstOfMonth, lastOfMonth } from './dates';
 import { optionIndex } from './options';
 import { INTAKE, KIND } from './recordKinds';
-import { dayMarking, recordParts, type RecordParts } from './recordViews';
+import { dayMarking, partsOf, type RecordParts } from './recordViews';
 
 const DAY_MS = 86_400_000;
 const REVIEW_WEEKS = [4, 12] as const;
@@ -102,13 +107,22 @@ export async function calendarMonth(
 ): Promise<Envelope> {
   const from = firstOfMonth(year, month);
   const to = lastOfMonth(year, month);
-  const { records, periods } = await recordsAndPeriods(app.db, user.id, from, to);
-  const inPeriod = periodDays(periods, from, to);
-  const [parts, options, questionnaires] = await Promise.all([
-    recordParts(app.db, user.id, records, lang),
-    optionIndex(app.db),
-    questionnairesBetween(app.db, user.id, from, to),
+  // Whatever needs nothing else read first is asked for at once: each round trip waits its
+  // turn on a busy server.
+  const [{ records, periods }, details, options, questionnaires, userData, ranges] =
+    await Promise.all([
+      recordsAndPeriods(app.db, user.id, from, to),
+      recordDetailsBetween(app.db, user.id, from, to),
+      optionIndex(app.db),
+      questionnairesBetween(app.db, user.id, from, to),
+      reviewFlags(app, user.id),
+      user.isResearch ? timedAttacksMeeting(app.db, user.id, from, to) : undefined,
+    ]);
+  const [parts, questionnaireRecord] = await Promise.all([
+    partsOf(app.db, user.id, records, details, lang),
+    questionnaireRecords(app.db, user.id, questionnaires, lang, 'day'),
   ]);
+  const inPeriod = periodDays(periods, from, to);
   const dateRecord: Record<string, unknown> = {};
   for (const day of inPeriod) dateRecord[day] = { periods: 'true' };
   for (const part of parts)
@@ -120,13 +134,11 @@ export async function calendarMonth(
     );
   return ok({
     date_record: dateRecord,
-    questionnaire_record: await questionnaireRecords(app.db, user.id, questionnaires, lang, 'day'),
-    ...(user.isResearch
-      ? { migraign_range: attackRanges(await timedAttacksMeeting(app.db, user.id, from, to)) }
-      : {}),
+    questionnaire_record: questionnaireRecord,
+    ...(ranges ? { migraign_range: attackRanges(ranges) } : {}),
     total_record: monthTotals(parts, questionnaires.length),
     symp_record: symptomCounts(parts),
-    user_data: await reviewFlags(app, user.id),
+    user_data: userData,
   });
 }
 

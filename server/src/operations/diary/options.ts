@@ -82,20 +82,30 @@ export type OptionIndex = {
 const byId = <R extends { id: number }>(rows: R[]): Map<number, R> =>
   new Map(rows.map((row) => [row.id, row]));
 
-// The option lists are seeded once and never change while the server runs.
-const indexes = new WeakMap<Db, OptionIndex>();
+// The option lists are seeded once and never change while the server runs. The loading is
+// shared: the requests that come before it ends do not load them again.
+const indexes = new WeakMap<Db, Promise<OptionIndex>>();
 
-export async function optionIndex(db: Db): Promise<OptionIndex> {
-  const held = indexes.get(db);
-  if (held) return held;
-  const index: OptionIndex = {
-    severities: byId(await listSeverities(db)),
-    timings: byId(await listOptions(db, 'attack_timings')),
-    intakes: byId(await listIntakeResults(db)),
-    acuteTaken: byId(await listOptions(db, 'acute_taken_options')),
-    impacts: byId(await listOptions(db, 'work_impacts')),
-  };
-  indexes.set(db, index);
+export function optionIndex(db: Db): Promise<OptionIndex> {
+  let index = indexes.get(db);
+  if (!index) {
+    index = Promise.all([
+      listSeverities(db),
+      listOptions(db, 'attack_timings'),
+      listIntakeResults(db),
+      listOptions(db, 'acute_taken_options'),
+      listOptions(db, 'work_impacts'),
+    ]).then(([severities, timings, intakes, acuteTaken, impacts]) => ({
+      severities: byId(severities),
+      timings: byId(timings),
+      intakes: byId(intakes),
+      acuteTaken: byId(acuteTaken),
+      impacts: byId(impacts),
+    }));
+    indexes.set(db, index);
+    // A failed load is tried again by the next request.
+    index.catch(() => indexes.delete(db));
+  }
   return index;
 }
 

@@ -8,6 +8,7 @@ import {
   type DayRow,
   type DosageRow,
   type ItemList,
+  type RecordDetails,
 } from '../../storage/dayRecords';
 import {
   acuteTakenItem,
@@ -39,16 +40,32 @@ export async function recordParts(
   records: DayRow[],
   lang: Lang,
 ): Promise<RecordParts[]> {
-  const ids = records.map((record) => record.id);
-  const { items: itemRows, dosages, steps } = await recordDetails(db, ids);
+  const details = await recordDetails(
+    db,
+    records.map((record) => record.id),
+  );
+  return partsOf(db, userId, records, details, lang);
+}
+
+/** The records' parts from their details (those of other records are left out). */
+export async function partsOf(
+  db: Db,
+  userId: number,
+  records: DayRow[],
+  { items: itemRows, dosages, steps }: RecordDetails,
+  lang: Lang,
+): Promise<RecordParts[]> {
   // Each distinct item is looked up once, whatever the number of records naming it.
   const wanted = new Map<ItemList, Set<number>>(LISTS.map((list) => [list, new Set()]));
   for (const row of itemRows) wanted.get(row.list)?.add(row.item_id);
-  const found = new Map<ItemList, Map<number, ListItem>>();
-  for (const list of LISTS) {
-    const items = await itemsOf(db, userId, list, [...(wanted.get(list) ?? [])], lang);
-    found.set(list, new Map(items.map((item) => [item.id, item])));
-  }
+  const found = new Map<ItemList, Map<number, ListItem>>(
+    await Promise.all(
+      LISTS.map(async (list) => {
+        const items = await itemsOf(db, userId, list, [...(wanted.get(list) ?? [])], lang);
+        return [list, new Map(items.map((item) => [item.id, item]))] as const;
+      }),
+    ),
+  );
   // Rows grouped by record once, so that a long diary costs in proportion to its length.
   const byRecord = <R extends { record_id: number }>(rows: R[]): Map<number, R[]> => {
     const groups = new Map<number, R[]>();
