@@ -9,8 +9,9 @@
 // BENCH_WORKERS=N runs the server as N processes (WORKERS). With DATABASE_URL (postgres://...,
 // a user that may create databases) the diary phase runs on SQLite with one process and on
 // PostgreSQL with one and with BENCH_WORKERS (4 unless given) processes, each on a fresh
-// database, and prints them side by side; then once more on PostgreSQL with one of the processes
-// killed (kill -9) half-way: every acknowledged write must read back and the others go on
+// database, and prints them side by side (the p99 target is for the several processes, the others
+// are there to compare); then once more on PostgreSQL with one of the processes killed (kill -9)
+// half-way: every acknowledged write must read back and the others go on
 // answering. The export phase runs without DATABASE_URL.
 // The users run on threads of their own, about 25 a thread (BENCH_CLIENTS: how many threads), so
 // that no client's event loop holds up the replies it times; each request is timed from its
@@ -338,8 +339,10 @@ async function diaryPhase(
   };
 }
 
+const keptEverything = (figures: DiaryFigures): boolean =>
+  figures.errors === 0 && figures.lost === 0;
 const metTarget = (figures: DiaryFigures): boolean =>
-  figures.errors === 0 && figures.lost === 0 && percentile(figures.diary, 0.99) < TARGET_P99_MS;
+  keptEverything(figures) && percentile(figures.diary, 0.99) < TARGET_P99_MS;
 
 function printDiary(figures: DiaryFigures): void {
   const p99 = percentile(figures.diary, 0.99);
@@ -373,6 +376,7 @@ function printDiary(figures: DiaryFigures): void {
   );
 }
 
+/** The last run is the one the latency target is for; the others show what it is compared with. */
 function printSideBySide(runs: DiaryFigures[]): void {
   const width = 26;
   const row = (name: string, values: string[]) =>
@@ -414,10 +418,12 @@ function printSideBySide(runs: DiaryFigures[]): void {
   );
   row(
     'target',
-    runs.map((run) => (metTarget(run) ? 'met' : 'missed')),
+    runs.map((run, index) =>
+      (index === runs.length - 1 ? metTarget(run) : keptEverything(run)) ? 'met' : 'missed',
+    ),
   );
   console.log(
-    `  target: no error, nothing lost, diary p99 under ${TARGET_P99_MS} ms (sign-in aside); client delay: the users' own threads' event-loop delay (${processes(CLIENTS, 'thread')}), part of the latencies`,
+    `  target: no error and nothing lost in every run, and with ${processes(WORKERS)} on PostgreSQL a diary p99 under ${TARGET_P99_MS} ms (sign-in aside); client delay: the users' own threads' event-loop delay (${processes(CLIENTS, 'thread')}), part of the latencies`,
   );
 }
 
@@ -590,7 +596,8 @@ async function compareEngines(): Promise<number> {
   console.log(
     `  target          every acknowledged write reads back, the other processes go on answering: ${held ? 'met' : 'missed'}`,
   );
-  return runs.every(metTarget) && held ? 0 : 2;
+  const [several] = runs.slice(-1);
+  return runs.every(keptEverything) && metTarget(several) && held ? 0 : 2;
 }
 
 async function singleSetup(): Promise<number> {
