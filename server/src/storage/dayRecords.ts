@@ -80,6 +80,16 @@ export type DayChange = {
 const changedFields = (change: DayChange): (keyof DayFields)[] =>
   FIELD_NAMES.filter((name) => Object.prototype.hasOwnProperty.call(change.fields ?? {}, name));
 
+/** The SET list of the change's fields and its time of change, with the fields' values. */
+function fieldAssignments(change: DayChange): { set: string; values: SqlValue[] } {
+  const fields = change.fields ?? {};
+  const names = changedFields(change);
+  return {
+    set: [...names.map((name) => `${name} = ?`), 'updated_at = ?'].join(', '),
+    values: names.map((name) => fields[name] ?? null),
+  };
+}
+
 /** Whether the change would write nothing but the record's time of change. */
 const writesNothing = (change: DayChange): boolean =>
   changedFields(change).length === 0 &&
@@ -103,14 +113,12 @@ async function applyChange<C extends '*' | 'id' = '*'>(
   userId?: number,
   returning: C = '*' as C,
 ): Promise<Returned<C> | undefined> {
-  const fields = change.fields ?? {};
-  const names = changedFields(change);
-  const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
+  const { set, values } = fieldAssignments(change);
   // The record as updated is the one the caller gets: what follows writes other tables only.
   const record = await db.get<Returned<C>>(
-    `UPDATE day_records SET ${assignments.join(', ')}
+    `UPDATE day_records SET ${set}
        WHERE id = ?${userId === undefined ? '' : ' AND user_id = ?'} RETURNING ${returning}`,
-    ...names.map((name) => fields[name] ?? null),
+    ...values,
     now,
     recordId,
     ...(userId === undefined ? [] : [userId]),
@@ -271,11 +279,9 @@ function asOneStatement(
     steps.some((step) => unsteps.includes(step))
   )
     return undefined;
-  const fields = change.fields ?? {};
-  const names = changedFields(change);
-  const assignments = [...names.map((name) => `${name} = ?`), 'updated_at = ?'];
+  const { set, values } = fieldAssignments(change);
   const parts = [
-    `changed AS (UPDATE day_records SET ${assignments.join(', ')}
+    `changed AS (UPDATE day_records SET ${set}
        WHERE id = ? AND user_id = ? RETURNING id)`,
   ];
   if (steps.length > 0)
@@ -288,14 +294,7 @@ function asOneStatement(
        WHERE record_id IN (SELECT id FROM changed) AND step_id IN (${inList(unsteps.length)}))`);
   return {
     sql: `WITH ${parts.join(', ')} SELECT id FROM changed`,
-    params: [
-      ...names.map((name) => fields[name] ?? null),
-      now,
-      recordId,
-      userId,
-      ...steps,
-      ...unsteps,
-    ],
+    params: [...values, now, recordId, userId, ...steps, ...unsteps],
   };
 }
 
